@@ -1,0 +1,41 @@
+import { seedMembers } from './seed.ts';
+
+/** A member as the server keeps it: the public record plus what only the server knows. */
+export interface Member {
+  id: number;
+  username: string;
+  mobile: string;
+  password: string;
+  pin: string;
+  avatar: string;
+  invite_code: string;
+  level_text: string;
+  glevel_text: string;
+  balance1: string;
+  balance2: string;
+  balance3: string;
+  balance4: string;
+  dprofit: string;
+  profit1: string;
+  gprofit: string;
+  tprofit: string;
+  withdraw_switch: number;
+  bank: number;
+}
+
+/** Everything the local API remembers; each server instance has its own. */
+export interface State {
+  members: Member[];
+  /** access token → member id */
+  tokens: Map<string, number>;
+}
+
+export function createState(): State {
+  return { members: seedMembers(), tokens: new Map() };
+}
+
+/** The member record as "user/info" answers it: never the password or PIN. */
+export function publicInfo(m: Member) {
+  const { password: _password, pin, ...info } = m;
+  return { ...info, set_pin: pin ? 1 : 0 };
+}

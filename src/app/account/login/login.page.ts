@@ -1,0 +1,67 @@
+import { Component, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router, RouterLink } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { finalize } from 'rxjs';
+import { clientSecret } from '../../core/client';
+import { Api } from '../../core/http/api';
+import { AuthService } from '../../core/session/auth.service';
+import { TokenReply } from '../../core/session/user-info';
+import { Toast } from '../../core/toast';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  imports: [ReactiveFormsModule, RouterLink, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonInput, IonButton],
+})
+export default class LoginPage {
+  private readonly api = inject(Api);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+
+  protected readonly loginForm = inject(NonNullableFormBuilder).group({
+    username: ['', Validators.required],
+    password: ['', Validators.required],
+    grant_type: ['password'],
+    client_secret: [clientSecret()],
+  });
+  /** A sign-in is on its way; further taps send nothing. */
+  protected readonly busy = signal(false);
+
+  login(): void {
+    if (this.busy()) return;
+    const { username, password } = this.loginForm.controls;
+    if (username.hasError('required')) return void this.showToast('请输入您的用户名');
+    if (password.hasError('required')) return void this.showToast('请输入您的密码');
+
+    this.busy.set(true);
+    this.api
+      .post<TokenReply>('oauth/token', this.loginForm.getRawValue())
+      .pipe(finalize(() => this.busy.set(false)))
+      .subscribe({
+        next: async (reply) => {
+          try {
+            await this.auth.login(reply.access_token, reply.expires_in);
+          } catch {
+            return; // storage failed: stay signed out on this page
+          }
+          await this.router.navigateByUrl('/', { replaceUrl: true });
+        },
+        error: () => undefined,
+      });
+  }
+
+  showToast(message: string): Promise<unknown> {
+    return this.toast.show(message);
+  }
+}

@@ -1,0 +1,55 @@
+import { Component, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { App } from '@capacitor/app';
+import { SplashScreen } from '@capacitor/splash-screen';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Toast } from './toast';
+
+const ROOT_PAGES = new Set(['/tabs/tab1', '/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs/tab5', '/login']);
+const EXIT_WINDOW_MS = 2000;
+
+@Component({
+  selector: 'app-root',
+  template: '<ion-app><ion-router-outlet /></ion-app>',
+  imports: [IonApp, IonRouterOutlet],
+})
+export class AppComponent {
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly alerts = inject(AlertController);
+  private readonly toast = inject(Toast);
+
+  /** A first press of the back button on a root page has armed the exit. */
+  protected backButtonPressed = false;
+
+  constructor() {
+    void this.initializeApp();
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    await SplashScreen.hide().catch(() => undefined);
+    this.registerBackButtonAction();
+  }
+
+  /** On the root pages a second press within 2 s exits; Ionic's own back handling still runs. */
+  registerBackButtonAction(): void {
+    // Above the overlays' priority, handing on so the toolkit still closes modals or goes back.
+    this.platform.backButton.subscribeWithPriority(101, async (processNextHandler) => {
+      const alertOpen = Boolean(await this.alerts.getTop());
+      processNextHandler();
+      if (!ROOT_PAGES.has(this.router.url) || alertOpen) return;
+      if (this.backButtonPressed) {
+        this.backButtonPressed = false;
+        await App.exitApp();
+        return;
+      }
+      this.backButtonPressed = true;
+      await this.toast.show('再按一次退出', 'bottom');
+      setTimeout(() => (this.backButtonPressed = false), EXIT_WINDOW_MS);
+    });
+  }
+}

@@ -1,0 +1,48 @@
+import { Routes } from '@angular/router';
+import { AuthGuard } from './session/auth.guard';
+
+// Pages still to be written open this stand-in with their header title.
+const placeholder = (title: string) => ({
+  loadComponent: () => import('../shared/ui/placeholder/placeholder.page'),
+  data: { title },
+});
+
+/** Every address of the app, first match wins; every page but the five open ones is guarded. */
+export const routes: Routes = [
+  { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+  { path: 'tabs', loadChildren: () => import('../tabs/tabs.routes') },
+  { path: 'login', loadComponent: () => import('../account/login/login.page') },
+  { path: 'register', ...placeholder('会员注册') },
+  { path: 'findpwd', ...placeholder('找回密码') },
+  { path: 'editpwd', canActivate: [AuthGuard], ...placeholder('修改登录密码') },
+  { path: 'editpin', canActivate: [AuthGuard], ...placeholder('修改交易密码') },
+  { path: 'article', ...placeholder('') },
+  { path: 'setting', canActivate: [AuthGuard], ...placeholder('设置') },
+  { path: 'withdraw-log', canActivate: [AuthGuard], ...placeholder('回收记录') },
+  { path: 'withdraw', canActivate: [AuthGuard], ...placeholder('回收') },
+  { path: 'user-fans', canActivate: [AuthGuard], ...placeholder('我的好友') },
+  { path: 'vip', canActivate: [AuthGuard], ...placeholder('开通会员') },
+  { path: 'payment', canActivate: [AuthGuard], ...placeholder('回收设置') },
+  { path: 'payment-bankcard', canActivate: [AuthGuard], ...placeholder('绑定银行卡') },
+  { path: 'payment-alipay', canActivate: [AuthGuard], ...placeholder('绑定支付宝收款码') },
+  { path: 'payment-weixin', canActivate: [AuthGuard], ...placeholder('绑定微信收款码') },
+  { path: 'recharge', canActivate: [AuthGuard], ...placeholder('流量分充值') },
+  { path: 'recharge-pay', canActivate: [AuthGuard], ...placeholder('充值打款') },
+  { path: 'news', ...placeholder('资讯中心') },
+  { path: 'profit', canActivate: [AuthGuard], ...placeholder('我的收益') },
+  { path: 'wallet', canActivate: [AuthGuard], ...placeholder('钱包') },
+  { path: 'convert', canActivate: [AuthGuard], ...placeholder('转换') },
+  { path: 'convert-list', canActivate: [AuthGuard], ...placeholder('转换记录') },
+  { path: 'transfer', canActivate: [AuthGuard], ...placeholder('流量分转账') },
+  { path: 'transfer-olist', canActivate: [AuthGuard], ...placeholder('流量分收款明细') },
+  { path: 'transfer-slist', canActivate: [AuthGuard], ...placeholder('金钻转账明细') },
+  { path: 'balance-log', canActivate: [AuthGuard], ...placeholder('流量币明细') },
+  { path: 'order-info', canActivate: [AuthGuard], ...placeholder('任务提交') },
+  { path: 'order-list', canActivate: [AuthGuard], ...placeholder('我的任务') },
+  { path: 'user-group', canActivate: [AuthGuard], ...placeholder('我的团队') },
+  { path: 'vip-pay', canActivate: [AuthGuard], ...placeholder('开通会员') },
+  { path: 'task-info', canActivate: [AuthGuard], ...placeholder('任务详情') },
+  { path: 'task-details', canActivate: [AuthGuard], ...placeholder('任务详情') },
+  { path: 'youka', canActivate: [AuthGuard], ...placeholder('加油折扣卡') },
+  { path: 'youka-log', canActivate: [AuthGuard], ...placeholder('加油折扣卡使用记录') },
+];

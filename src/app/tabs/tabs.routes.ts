@@ -1,0 +1,24 @@
+import { Routes } from '@angular/router';
+import { AuthGuard } from '../core/session/auth.guard';
+import TabsPage from './tabs.page';
+
+const placeholder = (title: string) => ({
+  loadComponent: () => import('../shared/ui/placeholder/placeholder.page'),
+  data: { title, tab: true },
+});
+
+/** The shell and its five tabs; the shell has no guard, each tab page has. */
+export default [
+  {
+    path: '',
+    component: TabsPage,
+    children: [
+      { path: 'tab1', canActivate: [AuthGuard], ...placeholder('首页') },
+      { path: 'tab2', canActivate: [AuthGuard], ...placeholder('任务中心') },
+      { path: 'tab3', canActivate: [AuthGuard], ...placeholder('发布任务') },
+      { path: 'tab4', canActivate: [AuthGuard], ...placeholder('邀请好友') },
+      { path: 'tab5', canActivate: [AuthGuard], ...placeholder('我的') },
+      { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
+    ],
+  },
+] satisfies Routes;

@@ -1,0 +1,9 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/core/app.config';
+import { AppComponent } from './app/core/app.component';
+import { installDefaultPolicy } from './app/core/trusted-types';
+
+installDefaultPolicy();
+// The one console line the app writes: start-up failed.
+// eslint-disable-next-line no-console
+bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => console.error('Velmora failed to start:', err));

@@ -1,0 +1,65 @@
+import { DeviceStorage } from '../app/core/native/storage';
+import { Toast } from '../app/core/toast';
+
+/** Device storage in memory, JSON round-tripped like the real one; `failing` makes every call reject. */
+export class FakeStorage implements Pick<DeviceStorage, 'get' | 'set' | 'remove'> {
+  readonly entries = new Map<string, string>();
+  failing = false;
+
+  async get<T>(key: string): Promise<T | null> {
+    if (this.failing) throw new Error('storage unavailable');
+    const raw = this.entries.get(key);
+    return raw === undefined ? null : (JSON.parse(raw) as T);
+  }
+
+  async set(key: string, value: unknown): Promise<void> {
+    if (this.failing) throw new Error('storage unavailable');
+    this.entries.set(key, JSON.stringify(value));
+  }
+
+  async remove(key: string): Promise<void> {
+    if (this.failing) throw new Error('storage unavailable');
+    this.entries.delete(key);
+  }
+}
+
+/** Records toast texts instead of showing them. */
+export class FakeToast implements Pick<Toast, 'show'> {
+  readonly shown: string[] = [];
+
+  async show(message: string): Promise<HTMLIonToastElement> {
+    this.shown.push(message);
+    return {} as HTMLIonToastElement;
+  }
+}
+
+export const storageProviders = (storage: FakeStorage, toast: FakeToast) => [
+  { provide: DeviceStorage, useValue: storage },
+  { provide: Toast, useValue: toast },
+];
+
+/** One call that reached the network, as fetch saw it. */
+export interface SentRequest {
+  url: string;
+  method: string;
+  headers: Headers;
+  body: unknown;
+}
+
+/**
+ * Replaces fetch: records each request and answers with `reply` (a Response, or an
+ * Error for "no answer"). Angular's fetch backend then parses the reply for real.
+ */
+export function fakeNetwork(reply: () => Response | Error = () => json({})) {
+  const sent: SentRequest[] = [];
+  const fetch = async (input: RequestInfo | URL, init: RequestInit = {}) => {
+    sent.push({ url: String(input), method: init.method ?? 'GET', headers: new Headers(init.headers), body: init.body });
+    const answer = reply();
+    if (answer instanceof Error) throw new TypeError('Failed to fetch');
+    return answer;
+  };
+  return { sent, fetch };
+}
+
+export const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
