@@ -1,11 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { App } from '@capacitor/app';
-import { SplashScreen } from '@capacitor/splash-screen';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
+import { AppLifecycle } from './native/lifecycle';
 import { Toast } from './toast';
 
 const ROOT_PAGES = new Set(['/tabs/tab1', '/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs/tab5', '/login']);
@@ -21,6 +20,7 @@ export class AppComponent {
   private readonly router = inject(Router);
   private readonly alerts = inject(AlertController);
   private readonly toast = inject(Toast);
+  private readonly lifecycle = inject(AppLifecycle);
 
   /** A first press of the back button on a root page has armed the exit. */
   protected backButtonPressed = false;
@@ -31,7 +31,7 @@ export class AppComponent {
 
   async initializeApp(): Promise<void> {
     await this.platform.ready();
-    await SplashScreen.hide().catch(() => undefined);
+    await this.lifecycle.hideSplash();
     this.registerBackButtonAction();
   }
 
@@ -44,7 +44,7 @@ export class AppComponent {
       if (!ROOT_PAGES.has(this.router.url) || alertOpen) return;
       if (this.backButtonPressed) {
         this.backButtonPressed = false;
-        await App.exitApp();
+        await this.lifecycle.exit();
         return;
       }
       this.backButtonPressed = true;
