@@ -63,3 +63,45 @@ export function fakeNetwork(reply: () => Response | Error = () => json({})) {
 
 export const json = (body: unknown, status = 200) =>
   new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+/** An overlay as a fake controller hands it out: its options, whether it is shown, dismissals. */
+export interface FakeOverlay<O> {
+  options: O;
+  presented: boolean;
+  dismissals: number;
+  message?: string;
+}
+
+/** Records alerts; `tap(text)` runs the newest alert's button of that text the way a tap does. */
+export class FakeAlerts {
+  readonly created: FakeOverlay<{ header?: string; message?: string; buttons?: { text: string; role?: string; handler?: () => unknown }[] }>[] = [];
+
+  async create(options: FakeAlerts['created'][number]['options']) {
+    const alert = { options, presented: false, dismissals: 0 };
+    this.created.push(alert);
+    return { present: async () => void (alert.presented = true), dismiss: async () => void alert.dismissals++ };
+  }
+
+  tap(text: string): void {
+    const button = this.created.at(-1)?.options.buttons?.find((b) => b.text === text);
+    if (!button) throw new Error(`no button ${text}`);
+    button.handler?.();
+  }
+}
+
+/** Records loading overlays; `message` follows what the code sets on the overlay. */
+export class FakeLoadings {
+  readonly created: FakeOverlay<{ message?: string; duration?: number; keyboardClose?: boolean }>[] = [];
+
+  async create(options: FakeLoadings['created'][number]['options']) {
+    const loading: FakeOverlay<typeof options> = { options, presented: false, dismissals: 0, message: options.message };
+    this.created.push(loading);
+    return {
+      present: async () => void (loading.presented = true),
+      dismiss: async () => void loading.dismissals++,
+      set message(text: string) {
+        loading.message = text;
+      },
+    };
+  }
+}

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   `,
   styles: `
     ion-toolbar {
-      --background: url('/assets/img/header.jpg') center / 100% 100% no-repeat;
+      --background: #ff5a4e url('/assets/img/header.jpg') center top / 100% auto no-repeat;
       --color: #fff;
       --ion-toolbar-color: #fff;
     }

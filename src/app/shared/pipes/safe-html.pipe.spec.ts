@@ -1,0 +1,20 @@
+import { TestBed } from '@angular/core/testing';
+import { SafeHtmlPipe } from './safe-html.pipe';
+
+describe('SafeHtmlPipe', () => {
+  const clean = (html: string | null) => TestBed.runInInjectionContext(() => new SafeHtmlPipe()).transform(html);
+
+  it('keeps formatting, links and pictures and drops what could run', () => {
+    const out = clean(
+      '<p><b>活动</b>说明<script>alert(1)</script></p><img src="https://img.example.com/a.jpg" onerror="alert(2)">' +
+        '<a href="https://example.com/x">详情</a><a href="javascript:alert(3)">点我</a>',
+    );
+    const doc = new DOMParser().parseFromString(out, 'text/html');
+    expect(doc.querySelector('b')?.textContent).toBe('活动');
+    expect(doc.querySelector('img')?.getAttribute('src')).toBe('https://img.example.com/a.jpg');
+    expect(doc.querySelector('a')?.getAttribute('href')).toBe('https://example.com/x');
+    expect(out).not.toMatch(/<script|onerror|href="javascript:/i);
+  });
+
+  it('gives an empty text for no HTML', () => expect(clean(null)).toBe(''));
+});

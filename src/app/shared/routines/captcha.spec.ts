@@ -1,0 +1,134 @@
+import { Injector, runInInjectionContext } from '@angular/core';
+import { Subject } from 'rxjs';
+import { FakeToast } from '../../../testing/fakes';
+import { Api } from '../../core/http/api';
+import { ApiError } from '../../core/http/api-error';
+import { Toast } from '../../core/toast';
+import { CaptchaService } from './captcha';
+
+/** Each request waits on its own subject, so the test decides when and how it ends. */
+class FakeApi {
+  readonly sent: { path: string; body?: object; reply: Subject<unknown> }[] = [];
+  post(path: string, body?: object) {
+    const reply = new Subject<unknown>();
+    this.sent.push({ path, body, reply });
+    return reply;
+  }
+  answer(index: number, value: unknown) {
+    this.sent[index].reply.next(value);
+    this.sent[index].reply.complete();
+  }
+  refuse(index: number) {
+    this.sent[index].reply.error(new ApiError(400, { errorcode: 400, errormsg: '图形验证码错误' }));
+  }
+}
+
+describe('CaptchaService', () => {
+  let api: FakeApi;
+  let toast: FakeToast;
+  let destroy: () => void;
+  let fields: { mobile: string; word: string; id: string };
+
+  function create(checkMobile = true) {
+    api = new FakeApi();
+    toast = new FakeToast();
+    // The injector stands for the page: destroying it closes the page.
+    const injector = Injector.create({
+      providers: [
+        { provide: Api, useValue: api },
+        { provide: Toast, useValue: toast },
+      ],
+    }) as Injector & { destroy(): void };
+    destroy = () => injector.destroy();
+    fields = { mobile: '13800138000', word: '4967', id: '' };
+    return runInInjectionContext(
+      injector,
+      () =>
+        new CaptchaService({
+          idleLabel: '获取验证码',
+          countdownSuffix: '秒后重新获取',
+          mobile: () => fields.mobile,
+          checkMobile,
+          word: () => fields.word,
+          id: () => fields.id,
+          setId: (id) => (fields.id = id),
+        }),
+    );
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['an empty number', '', '4967', '请先输入手机号码'],
+    ['a number starting 12', '12800138000', '4967', '手机号码格式不正确'],
+    ['no picture word', '13800138000', '', '请先输入图形验证码'],
+  ])('%s: toast and no request', (_name, mobile, word, message) => {
+    const captcha = create();
+    Object.assign(fields, { mobile, word });
+    captcha.getCaptcha();
+    expect(toast.shown).toEqual([message]);
+    expect(api.sent).toEqual([]);
+  });
+
+  it('sends the number unchecked where the page does not ask for it', () => {
+    const captcha = create(false);
+    fields.mobile = '';
+    captcha.getCaptcha();
+    expect(api.sent.map((s) => [s.path, s.body])).toEqual([['captcha/mobile', { mobile: '', captcha_id: '', captcha: '4967' }]]);
+  });
+
+  it('sends one request at a time, and after a refusal another at once', () => {
+    const captcha = create();
+    captcha.getCaptcha();
+    captcha.getCaptcha();
+    expect(api.sent.length).toBe(1);
+    api.refuse(0);
+    expect([captcha.can_get(), captcha.get_ing(), captcha.label()]).toEqual([true, false, ' 获取验证码 ']);
+    captcha.getCaptcha();
+    expect(api.sent.length).toBe(2);
+  });
+
+  it('counts 180 seconds down after a sent code, and the countdown ends with its page', () => {
+    vi.useFakeTimers();
+    const captcha = create();
+    captcha.getCaptcha();
+    api.answer(0, { status: 1 });
+    expect([captcha.can_get(), captcha.label()]).toEqual([false, ' 180秒后重新获取 ']);
+    vi.advanceTimersByTime(179_000);
+    expect(captcha.label()).toBe(' 1秒后重新获取 ');
+    captcha.getCaptcha();
+    expect(api.sent.length).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect([captcha.can_get(), captcha.countdown(), captcha.label()]).toEqual([true, 180, ' 获取验证码 ']);
+    expect(vi.getTimerCount()).toBe(0);
+
+    captcha.getCaptcha();
+    api.answer(1, { status: 1 });
+    vi.advanceTimersByTime(5000);
+    expect(vi.getTimerCount()).toBe(1);
+    destroy();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('shows the newest picture only, and keeps it when a reload fails', () => {
+    const captcha = create();
+    captcha.initImgCaptcha();
+    captcha.initImgCaptcha();
+    api.answer(1, { id: 'b', img: 'data:image/svg+xml;base64,Yg==' });
+    api.answer(0, { id: 'a', img: 'data:image/svg+xml;base64,YQ==' });
+    expect([fields.id, captcha.img_captcha()]).toEqual(['b', 'data:image/svg+xml;base64,Yg==']);
+    captcha.initImgCaptcha();
+    api.refuse(2);
+    expect([fields.id, captcha.img_captcha(), captcha.loadFailed()]).toEqual(['b', 'data:image/svg+xml;base64,Yg==', false]);
+  });
+
+  it('offers another try when no picture could be loaded', () => {
+    const captcha = create();
+    captcha.initImgCaptcha();
+    api.refuse(0);
+    expect(captcha.loadFailed()).toBe(true);
+    captcha.initImgCaptcha();
+    api.answer(1, { id: 7, img: 'data:image/svg+xml;base64,Yw==' });
+    expect([fields.id, captcha.loadFailed()]).toEqual(['7', false]);
+  });
+});
