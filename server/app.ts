@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CLIENTS, Failure, type LoggedRequest, fieldsOf, logEntry, sendFailure } from './protocol.ts';
 import { accountRoutes } from './routes/account.ts';
+import { marketRoutes } from './routes/market.ts';
 import { type State, createState } from './state.ts';
 
 export interface LocalApi {
@@ -56,6 +57,7 @@ export async function buildServer(options: { staticDir?: string } = {}): Promise
         }
       });
       accountRoutes(api, state);
+      marketRoutes(api, state);
     },
     { prefix: '/v1' },
   );

@@ -1,4 +1,5 @@
 import { seedMembers } from './seed.ts';
+import { type MarketState, seedMarket } from './seed-market.ts';
 
 /** A member as the server keeps it: the public record plus what only the server knows. */
 export interface Member {
@@ -28,10 +29,12 @@ export interface State {
   members: Member[];
   /** access token → member id */
   tokens: Map<string, number>;
+  /** tasks, orders and uploaded pictures */
+  market: MarketState;
 }
 
 export function createState(): State {
-  return { members: seedMembers(), tokens: new Map() };
+  return { members: seedMembers(), tokens: new Map(), market: seedMarket() };
 }
 
 /** The member record as "user/info" answers it: never the password or PIN. */

@@ -14,7 +14,7 @@ export default [
     component: TabsPage,
     children: [
       { path: 'tab1', canActivate: [AuthGuard], ...placeholder('首页') },
-      { path: 'tab2', canActivate: [AuthGuard], ...placeholder('任务中心') },
+      { path: 'tab2', canActivate: [AuthGuard], loadComponent: () => import('../market/tab2/tab2.page') },
       { path: 'tab3', canActivate: [AuthGuard], ...placeholder('发布任务') },
       { path: 'tab4', canActivate: [AuthGuard], ...placeholder('邀请好友') },
       { path: 'tab5', canActivate: [AuthGuard], ...placeholder('我的') },

@@ -1,0 +1,83 @@
+import type { Num } from '../core/session/user-info';
+
+/** A task's video platform: 1 "抖音", 2 "快手", 3 "抖音火山版". */
+export enum GoodsPlatform {
+  Douyin = 1,
+  Kuaishou = 2,
+  Huoshan = 3,
+}
+
+/** A task as a "mall_tasks" list row; `order_status` -1 means the member has no order for it. */
+export interface MallTaskRow {
+  id: Num;
+  goods_platform: Num;
+  goods_name: string;
+  is_owner?: unknown;
+  o_num: Num;
+  order_num: Num;
+  order_price: Num;
+  order_status: Num;
+  url?: string;
+  uri?: string;
+  goods_platform_text?: string;
+  created_at?: string;
+}
+
+/** A task as "mall_tasks/<id>" answers the taker; `order_status` 0: no order, 2: the order waits for its proof. */
+export interface MallTask {
+  id: Num;
+  status: Num;
+  goods_platform_text: string;
+  goods_name: string;
+  order_num: Num;
+  in_num: Num;
+  success_num: Num;
+  commission: Num;
+  url: string;
+  uri: string;
+  order_status: Num;
+  order_status_text: string;
+  order_id: Num;
+  order_created_at?: string | null;
+  last_submit_at?: string | null;
+}
+
+/** The reply of a take: `status` 1 taken, 2 refused with a VIP offer, anything else refused; `msg` says why. */
+export interface ActionResult {
+  status: Num;
+  msg: string;
+}
+
+/** A server code compared loosely: 1 matches the number 1 and the text "1". */
+export const equals = (value: unknown, code: number): boolean =>
+  (typeof value === 'number' || typeof value === 'string') && String(value) === String(code);
+
+/** Present and not empty text, 0, false or null; the text "0" counts as set. */
+export const isSet = (value: unknown): boolean =>
+  value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
+
+/** The number at the start of a server value ("12.5元" gives 12.5), or null when it does not begin with one. */
+export function readNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
+/** `total` less the sum of `used`, all read as numbers first ("10" − ("2" + "3") is 5); null when one is no number. */
+export function remaining(total: unknown, ...used: unknown[]): number | null {
+  const numbers = [total, ...used].map(readNumber);
+  if (numbers.some((n) => n === null)) return null;
+  const [first, ...rest] = numbers as number[];
+  return rest.reduce((left, n) => left - n, first);
+}
+
+/** What a list row shows for the member's own order: "接单" or "进入", and the two corner pictures. */
+export function rowOrder(orderStatus: unknown): { taken: boolean; done: boolean } {
+  const taken = orderStatus !== undefined && orderStatus !== null && orderStatus !== '' && !equals(orderStatus, -1);
+  return { taken, done: taken && equals(orderStatus, 1) };
+}
+
+/** Which controls the taker's task page offers, by its detail `order_status` and the task's `status`. */
+export function taskActions(orderStatus: unknown, status: unknown): { links: boolean; take: boolean; submit: boolean; holds: boolean } {
+  if (!isSet(orderStatus) || equals(orderStatus, 0)) return { links: false, take: equals(status, 2), submit: false, holds: false };
+  return { links: true, take: false, submit: equals(orderStatus, 2), holds: true };
+}

@@ -1,0 +1,121 @@
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { finalize, firstValueFrom } from 'rxjs';
+import { Dialogs } from '../../core/dialogs';
+import { Api } from '../../core/http/api';
+import { isNative } from '../../core/native/device';
+import type { Num } from '../../core/session/user-info';
+import { Toast } from '../../core/toast';
+import { photoUpload } from '../../shared/routines/photo-upload';
+import { PlatformLauncher } from '../../shared/routines/platform-launcher';
+import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
+import { equals, isSet } from '../mall-task';
+
+/** One taken order as "mall_tasks_orders/<id>/info" answers it; `status` 3 waits for its proof. */
+export interface MallTaskOrderInfo {
+  id: Num;
+  task_name: string;
+  status: Num;
+  status_text: string;
+  task_type_text: string;
+  task_platform_text: string;
+  task_url: string;
+  uri: string;
+  goods_platform_text: string;
+  photo?: string | null;
+}
+
+/** Proof for one taken order, reached by its address: upload the screenshot and submit it. */
+@Component({
+  selector: 'app-order-info',
+  templateUrl: './order-info.page.html',
+  styleUrl: './order-info.page.scss',
+  imports: [GheaderComponent, IonContent, IonList, IonItem, IonInput, IonCard, IonCardContent, IonButton, LoadingView, LoadErrorView, VoucherBoxView, VoucherPreviewView],
+})
+export default class OrderInfoPage {
+  private readonly api = inject(Api);
+  private readonly dialogs = inject(Dialogs);
+  private readonly loadings = inject(LoadingController);
+  private readonly nav = inject(NavController);
+  private readonly toast = inject(Toast);
+  private readonly launcher = inject(PlatformLauncher);
+
+  protected readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+  protected readonly isNative = isNative();
+  protected readonly info = signal<MallTaskOrderInfo | null>(null);
+  protected readonly isLoading = signal(true);
+  protected readonly loadError = signal(false);
+  /** `voucher_img` is `photo.preview`, `voucher` is `photo.id`. */
+  protected readonly photo = photoUpload();
+  /** A submission is being asked or sent; further taps do nothing. */
+  protected readonly submitting = signal(false);
+  protected readonly equals = equals;
+
+  constructor() {
+    this.doRefresh();
+  }
+
+  doRefresh(): void {
+    this.loadError.set(false);
+    this.isLoading.set(true);
+    this.api.get<MallTaskOrderInfo>(['mall_tasks_orders', this.id, 'info']).subscribe({
+      next: (order) => {
+        this.info.set(order);
+        this.isLoading.set(false);
+        if (isSet(order?.photo)) this.photo.preview.set(String(order.photo));
+      },
+      error: () => {
+        this.isLoading.set(false);
+        this.loadError.set(true);
+      },
+    });
+  }
+
+  gotoPlatform(): void {
+    const order = this.info();
+    if (!order) return;
+    void this.launcher.gotoPlatform({ url: String(order.task_url ?? ''), uri: String(order.uri ?? ''), name: String(order.goods_platform_text ?? '') });
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting()) return;
+    const order = this.info();
+    if (!order) return void this.showToast('待提交任务不存在');
+    // An earlier screenshot may be shown, but only one uploaded here is sent.
+    if (!this.photo.id()) return void this.showToast('请上传任务凭证截图');
+    this.submitting.set(true);
+    try {
+      if (!(await this.dialogs.confirm('确认上传并提交任务？'))) return;
+      const overlay = await this.loadings.create({});
+      await overlay.present();
+      try {
+        await firstValueFrom(
+          this.api.put(['mall_tasks_orders', order.id, 'submit'], { photo: this.photo.id() }).pipe(finalize(() => void overlay.dismiss())),
+          { defaultValue: undefined },
+        );
+      } catch {
+        return; // toasted by the pipeline; the page stays
+      }
+      void this.showToast('提交成功，请耐心等候审核');
+      this.info.update((shown) => (shown ? { ...shown, status: 2 } : shown));
+      void this.nav.navigateBack('/tabs/tab2');
+    } finally {
+      this.submitting.set(false);
+    }
+  }
+
+  showToast(message: string): Promise<unknown> {
+    return this.toast.show(message);
+  }
+}

@@ -1,0 +1,70 @@
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Store } from '@ngrx/store';
+import type { AppState } from '../../core/store/app.state';
+import type { UserInfo } from '../../core/session/user-info';
+import { pagedList } from '../../shared/routines/paged-list';
+import { ListViews } from '../../shared/ui/list-views/list-views';
+import { type MallTaskRow, isSet, remaining, rowOrder } from '../mall-task';
+
+/** The task centre: tasks in progress of one video platform, twenty a page. */
+@Component({
+  selector: 'app-tab2',
+  templateUrl: './tab2.page.html',
+  styleUrl: './tab2.page.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonSegment, IonSegmentButton, IonContent, IonItem, IonThumbnail, IonLabel, IonButton, ...ListViews],
+})
+export default class Tab2Page {
+  private readonly router = inject(Router);
+  private readonly store = inject<Store<AppState>>(Store);
+
+  protected readonly platforms = [
+    { value: '1', label: ' 抖音 ' },
+    { value: '2', label: ' 快手 ' },
+    { value: '3', label: ' 抖音火山版 ' },
+  ];
+  protected readonly goodsPlatform = signal('1');
+  protected readonly userInfo = signal<UserInfo | null>(null);
+  protected readonly list = pagedList<MallTaskRow>('mall_tasks', () => ({ goods_platform: this.goodsPlatform(), status: '2' }));
+
+  constructor() {
+    // Every guarded navigation refreshes the member, and each refresh reloads the list;
+    // select() would drop the repeats, so the page listens to the store itself.
+    // eslint-disable-next-line @ngrx/no-store-subscription
+    this.store.pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
+      this.userInfo.set(userInfo);
+      if (userInfo) this.list.reload();
+    });
+  }
+
+  segmentChanged(value: unknown): void {
+    if (typeof value !== 'string' || value === this.goodsPlatform()) return;
+    this.goodsPlatform.set(value);
+    this.list.reload();
+  }
+
+  jie(row: MallTaskRow): void {
+    void this.router.navigate(['/task-info', { id: row.id }]);
+  }
+
+  protected remainingText(row: MallTaskRow): string {
+    if (isSet(row.is_owner)) return `${row.o_num} / ${row.order_num}`;
+    return String(remaining(row.order_num, row.o_num) ?? '');
+  }
+
+  protected readonly rowOrder = rowOrder;
+  protected thumbnail(row: MallTaskRow): string {
+    return `/assets/img/platform/${encodeURIComponent(String(row.goods_platform))}.png`;
+  }
+}
