@@ -19,9 +19,10 @@ export interface LocalApi {
  * The local API: the app's protocol (form or multipart bodies, client identity on every
  * request, bearer tokens, JSON replies, errorcode/errormsg failures) over seeded in-memory
  * state. With `staticDir` it also serves a web build, with every unknown address answered
- * by its index.html so the app's own addresses open directly.
+ * by its index.html so the app's own addresses open directly. With `printSmsCodes` every SMS
+ * code "sent" is also written to stdout, so a developer can register without a phone.
  */
-export async function buildServer(options: { staticDir?: string } = {}): Promise<LocalApi> {
+export async function buildServer(options: { staticDir?: string; printSmsCodes?: boolean } = {}): Promise<LocalApi> {
   const app = Fastify({ logger: false, bodyLimit: 12 * 1024 * 1024 });
   const state = createState();
   const requests: LoggedRequest[] = [];
@@ -56,7 +57,7 @@ export async function buildServer(options: { staticDir?: string } = {}): Promise
           throw new Failure(400, 400, '缺少客户端标识');
         }
       });
-      accountRoutes(api, state);
+      accountRoutes(api, state, { printSmsCodes: options.printSmsCodes ?? false });
       marketRoutes(api, state);
     },
     { prefix: '/v1' },

@@ -22,6 +22,8 @@ export interface Member {
   tprofit: string;
   withdraw_switch: number;
   bank: number;
+  /** Who invited the member at registration. */
+  inviter_id?: number;
 }
 
 /** Everything the local API remembers; each server instance has its own. */
@@ -31,10 +33,14 @@ export interface State {
   tokens: Map<string, number>;
   /** tasks, orders and uploaded pictures */
   market: MarketState;
+  /** picture captcha id → the digits it shows */
+  captchas: Map<string, string>;
+  /** mobile number → the last SMS code sent to it */
+  smsCodes: Map<string, string>;
 }
 
 export function createState(): State {
-  return { members: seedMembers(), tokens: new Map(), market: seedMarket() };
+  return { members: seedMembers(), tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket() };
 }
 
 /** The member record as "user/info" answers it: never the password or PIN. */

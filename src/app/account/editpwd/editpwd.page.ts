@@ -1,0 +1,58 @@
+import { Component, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Api } from '../../core/http/api';
+import { Toast } from '../../core/toast';
+import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
+
+@Component({
+  selector: 'app-editpwd',
+  templateUrl: './editpwd.page.html',
+  styleUrl: './editpwd.page.scss',
+  imports: [ReactiveFormsModule, GheaderComponent, IonContent, IonList, IonItem, IonInput, IonButton],
+})
+export default class EditpwdPage {
+  private readonly api = inject(Api);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly toast = inject(Toast);
+
+  protected readonly editpwdForm = inject(NonNullableFormBuilder).group({
+    oldpassword: ['', Validators.required],
+    password: ['', Validators.required],
+    repassword: ['', Validators.required],
+  });
+  /** A change is on its way; further taps send nothing. */
+  protected readonly busy = signal(false);
+
+  submit(): void {
+    if (this.busy()) return;
+    const c = this.editpwdForm.controls;
+    if (c.oldpassword.hasError('required')) return void this.showToast('请输入原密码');
+    if (c.password.hasError('required')) return void this.showToast('请输入新密码');
+    if (c.repassword.hasError('required')) return void this.showToast('请输入确认密码 ');
+    if (c.password.value !== c.repassword.value) return void this.showToast('两次密码输入不一致');
+
+    this.busy.set(true);
+    this.api.put('user/password', this.editpwdForm.getRawValue()).subscribe({
+      next: () => {
+        this.busy.set(false);
+        void this.showToast('修改成功');
+        // Back to where the member came from; opened by its address, home instead.
+        if (this.outlet?.canGoBack()) this.nav.back();
+        else void this.nav.navigateBack('/');
+      },
+      error: () => this.busy.set(false),
+    });
+  }
+
+  showToast(message: string): Promise<unknown> {
+    return this.toast.show(message);
+  }
+}

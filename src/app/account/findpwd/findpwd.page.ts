@@ -1,0 +1,116 @@
+import { Component, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { Api } from '../../core/http/api';
+import { Toast } from '../../core/toast';
+import { CaptchaService } from '../../shared/routines/captcha';
+import { mobileValidator } from '../../shared/rules/mobile.validator';
+
+@Component({
+  selector: 'app-findpwd',
+  templateUrl: './findpwd.page.html',
+  styleUrl: './findpwd.page.scss',
+  imports: [
+    ReactiveFormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+})
+export default class FindpwdPage {
+  private readonly api = inject(Api);
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+
+  /** "1": reset the login password; "2": reset the trade PIN. */
+  protected readonly tab = signal('1');
+  protected readonly findpwdForm = inject(NonNullableFormBuilder).group({
+    mobile: ['', [Validators.required, mobileValidator]],
+    password: ['', Validators.required],
+    captcha: ['', Validators.required],
+    captcha_id: ['', Validators.required],
+    img_captcha: ['', Validators.required],
+  });
+  protected readonly captcha = new CaptchaService({
+    idleLabel: '获取验证码',
+    countdownSuffix: '秒后重新获取',
+    mobile: () => this.findpwdForm.controls.mobile.value,
+    checkMobile: true,
+    word: () => this.findpwdForm.controls.img_captcha.value,
+    id: () => this.findpwdForm.controls.captcha_id.value,
+    setId: (id) => this.findpwdForm.controls.captcha_id.setValue(id),
+  });
+  /** A reset is on its way; further taps send nothing. */
+  protected readonly busy = signal(false);
+
+  constructor() {
+    this.initImgCaptcha();
+  }
+
+  protected selectTab(value: unknown): void {
+    this.tab.set(String(value));
+  }
+
+  initImgCaptcha(): void {
+    this.captcha.initImgCaptcha();
+  }
+
+  getCaptcha(): void {
+    this.captcha.getCaptcha();
+  }
+
+  findpwd(): void {
+    if (this.busy()) return;
+    const c = this.findpwdForm.controls;
+    if (c.mobile.hasError('required')) return void this.showToast('请输入您的手机号');
+    if (c.mobile.hasError('mobile')) return void this.showToast('手机号格式不正确 ');
+    if (c.img_captcha.hasError('required')) return void this.showToast('请输入图形验证码');
+    if (c.captcha.hasError('required')) return void this.showToast('请输入短信验证码');
+    if (c.password.hasError('required')) return void this.showToast('请输入您的密码');
+    if (this.findpwdForm.invalid) return; // no picture has loaded, so there is no captcha id
+
+    const loginPassword = this.tab() === '1';
+    this.busy.set(true);
+    this.api.post(loginPassword ? 'oauth/findpwd' : 'oauth/findpin', this.findpwdForm.getRawValue()).subscribe({
+      next: () => {
+        this.busy.set(false);
+        this.findpwdForm.reset();
+        if (loginPassword) {
+          void this.showToast('重设密码成功，请用新密码登录');
+          void this.router.navigateByUrl('/login');
+        } else {
+          void this.showToast('重设交易密码成功');
+          this.initImgCaptcha(); // the reset emptied the captcha id: a fresh picture brings a new one
+        }
+      },
+      error: () => this.busy.set(false),
+    });
+  }
+
+  showToast(message: string): Promise<unknown> {
+    return this.toast.show(message);
+  }
+}

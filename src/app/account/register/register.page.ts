@@ -1,0 +1,132 @@
+import { Component, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { ActivatedRoute, Router, RouterLink } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { arrowForward, downloadOutline, qrCodeOutline } from 'ionicons/icons';
+import { clientSecret } from '../../core/client';
+import { environment } from '../../core/environment';
+import { Api } from '../../core/http/api';
+import { isNative } from '../../core/native/device';
+import { Scanner } from '../../core/native/scanner';
+import { AuthService } from '../../core/session/auth.service';
+import { TokenReply } from '../../core/session/user-info';
+import { Toast } from '../../core/toast';
+import { CaptchaService } from '../../shared/routines/captcha';
+import { mobileValidator } from '../../shared/rules/mobile.validator';
+
+@Component({
+  selector: 'app-register',
+  templateUrl: './register.page.html',
+  styleUrl: './register.page.scss',
+  imports: [ReactiveFormsModule, RouterLink, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+})
+export default class RegisterPage {
+  private readonly api = inject(Api);
+  private readonly auth = inject(AuthService);
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+  private readonly scanner = inject(Scanner);
+
+  protected readonly isNative = isNative();
+  protected readonly registerFormUri = 'oauth/register';
+  protected readonly registerForm = inject(NonNullableFormBuilder).group({
+    username: ['', [Validators.required, mobileValidator]],
+    password: ['', Validators.required],
+    pin: ['', Validators.required],
+    invite_code: [inject(ActivatedRoute).snapshot.paramMap.get('invite_code') ?? '', Validators.required],
+    captcha_id: ['', Validators.required],
+    img_captcha: ['', Validators.required],
+    captcha: ['', Validators.required],
+    grant_type: ['password'],
+    client_secret: [clientSecret()],
+  });
+  protected readonly captcha = new CaptchaService({
+    idleLabel: '获取',
+    countdownSuffix: 's后再获取',
+    mobile: () => this.registerForm.controls.username.value,
+    checkMobile: true,
+    word: () => this.registerForm.controls.img_captcha.value,
+    id: () => this.registerForm.controls.captcha_id.value,
+    setId: (id) => this.registerForm.controls.captcha_id.setValue(id),
+  });
+  /** A registration is on its way (request and storing the session); further taps send nothing. */
+  protected readonly busy = signal(false);
+  protected readonly icons = { arrowForward, downloadOutline, qrCodeOutline };
+
+  constructor() {
+    this.initImgCaptcha();
+  }
+
+  initImgCaptcha(): void {
+    this.captcha.initImgCaptcha();
+  }
+
+  getCaptcha(): void {
+    this.captcha.getCaptcha();
+  }
+
+  register(): void {
+    if (this.busy()) return;
+    const c = this.registerForm.controls;
+    if (c.username.hasError('required')) return void this.showToast('请输入您的手机号');
+    if (c.username.hasError('mobile')) return void this.showToast('手机号格式不正确 ');
+    if (c.img_captcha.hasError('required')) return void this.showToast('请输入图形验证码');
+    if (c.captcha.hasError('required')) return void this.showToast('请输入短信验证码');
+    if (c.password.hasError('required')) return void this.showToast('请输入登录密码');
+    if (c.pin.hasError('required')) return void this.showToast('请输入交易密码');
+    if (c.invite_code.hasError('required')) return void this.showToast('请输入邀请码');
+    if (this.registerForm.invalid) return; // no picture has loaded, so there is no captcha id
+    if (!/^[0-9]{6}$/.test(c.pin.value)) return void this.showToast('交易密码请输入6位数字');
+
+    this.busy.set(true);
+    this.api.post<TokenReply>(this.registerFormUri, this.registerForm.getRawValue()).subscribe({
+      next: (reply) => void this.signIn(reply).finally(() => this.busy.set(false)),
+      error: () => this.busy.set(false),
+    });
+  }
+
+  /** Fills the invitation code from a scanned invitation link: the text after its first "=". */
+  async qrscanner(): Promise<void> {
+    let scanned: string;
+    try {
+      scanned = await this.scanner.scanQr('请将二维码置于景框内扫描，耐心等待');
+    } catch {
+      return;
+    }
+    const parts = scanned.split('=');
+    if (parts.length > 1) this.registerForm.controls.invite_code.setValue(parts[1]);
+  }
+
+  gotoDownload(): void {
+    window.location.href = environment.download_url;
+  }
+
+  showToast(message: string): Promise<unknown> {
+    return this.toast.show(message);
+  }
+
+  private async signIn(reply: TokenReply): Promise<void> {
+    try {
+      await this.auth.login(reply.access_token, reply.expires_in);
+    } catch {
+      return; // the session could not be stored: stay on the form as it is
+    }
+    void this.showToast('注册成功');
+    if (this.isNative) {
+      await this.router.navigateByUrl('/', { replaceUrl: true });
+      return;
+    }
+    // The web build stays for the app download: back to the form as it opened, with a new picture.
+    this.registerForm.reset();
+    this.initImgCaptcha();
+  }
+}
