@@ -61,9 +61,11 @@ test('a member takes a task, copies its link, uploads a screenshot and submits i
   expect(lastRequest(server, 'GET', 'mall_tasks').query).toEqual([['page', '1'], ['pagesize', '20'], ['goods_platform', '1'], ['status', '2'], ...IDENTITY]);
   const task = server.state.market.tasks.filter((t) => t.goods_platform === 1).sort((a, b) => b.id - a.id)[0];
 
+  Object.assign(task, { order_num: 10, in_num: 2, success_num: 3 }); // sent as "10", "2" and "3"
   await first.getByRole('button', { name: '接单' }).click();
   await expect(page).toHaveURL(new RegExp(`/task-info;id=${task.id}$`));
   await expect(page.getByText(String(task.id), { exact: true })).toBeVisible();
+  await expect(page.locator('app-task-info ion-item', { hasText: '剩余数量：' })).toContainText('5');
 
   await page.getByRole('button', { name: '接单任务' }).click();
   await expect(page.locator('ion-alert')).toContainText('确认接单该任务？');
@@ -126,6 +128,37 @@ test('the task centre shows own tasks and taken orders on their rows', async ({ 
   await expect(page.locator('app-tab2 ion-header')).toContainText('可使用金钻：36.00');
 });
 
+test('a pull reloads page 1 in place, without the spinner', async ({ page, server }) => {
+  await page.goto('/tabs/tab2');
+  const rows = page.locator('app-tab2 ion-item');
+  await expect(rows.first()).toBeVisible();
+  const newest = server.state.market.tasks.find((t) => t.goods_platform === 1)!;
+  server.state.market.tasks.push({ ...newest, id: 20_001, goods_name: '抖音点赞（新）' });
+  const box = (await page.locator('app-tab2 ion-content').boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + 260, { steps: 30 });
+  await page.mouse.up();
+  await expect(rows.first()).toContainText('抖音点赞（新）');
+  await expect(page.locator('app-tab2 app-loading')).toHaveCount(0);
+  await expect(page.locator('app-tab2 ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  expect(server.requests.filter((r) => r.path === 'mall_tasks').map((r) => r.query[0])).toEqual([
+    ['page', '1'],
+    ['page', '1'],
+  ]);
+});
+
+for (const [name, address, sent] of [
+  ['the task page', '/task-info;id=10026%2F..%2F..%2Fuser%2Finfo', 'mall_tasks/10026%2F..%2F..%2Fuser%2Finfo'],
+  ['the order page', '/order-info;id=50001%3Fx%3D1', 'mall_tasks_orders/50001%3Fx%3D1/info'],
+]) {
+  test(`${name} keeps an id from its address to one path segment`, async ({ page, server }) => {
+    await page.goto(address);
+    await expect(page.getByText('点击屏幕，重新加载')).toBeVisible();
+    expect(server.requests.filter((r) => r.path.startsWith('mall_tasks')).map((r) => r.path)).toEqual([sent]);
+  });
+}
+
 /** The paged list's rules on the task centre; `key` is "<goods_platform>:<page>". */
 const LIST_RULES: {
   name: string;
@@ -160,10 +193,13 @@ for (const rule of LIST_RULES) {
         return route.fulfill({ status: 500, json: { errorcode: 500, errormsg: '服务器繁忙，请稍后再试' } });
       }
       if (key === rule.slow) {
+        // Answered late from a reply fetched now; the app may have given up on it by then.
+        const response = await route.fetch();
         lateReply = new Promise((resolve) => setTimeout(resolve, 1500));
         await lateReply;
+        return route.fulfill({ response }).catch(() => undefined);
       }
-      await route.continue().catch(() => undefined); // the app may have given up on it
+      await route.continue();
     });
 
     await page.goto('/tabs/tab2');
@@ -303,12 +339,14 @@ test.describe('the order submission page', () => {
 
     await choose(page, page.locator('app-voucher-preview'), { name: 'b.png', mimeType: 'image/png', buffer: await picture(page, 390, 844) });
     await expect(page.locator('app-voucher-preview img')).toHaveAttribute('src', /^data:image\/png;base64,/);
-    await page.getByRole('button', { name: '提 交' }).click();
+    await page.getByRole('button', { name: '提 交' }).dblclick();
+    await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(page.locator('ion-alert')).toContainText('确认上传并提交任务？');
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('提交成功，请耐心等候审核');
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     expect(lastRequest(server, 'PUT', `mall_tasks_orders/${order.id}/submit`).fields).toEqual([['photo', '1'], ...IDENTITY]);
+    expect(server.requests.filter((r) => r.method === 'PUT')).toHaveLength(1);
     expect(order.status).toBe(2);
   });
 
