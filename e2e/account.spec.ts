@@ -44,7 +44,7 @@ test.describe('register', () => {
     await expect(page.getByRole('link', { name: '去下载APP' })).toBeVisible();
     await expect(page.getByText('去登录')).toHaveCount(0);
     await expect(page.getByRole('button', { name: '扫描邀请二维码' })).toHaveCount(0);
-    await page.screenshot({ path: 'e2e/.artifacts/account/register.png' });
+    await page.screenshot({ path: test.info().outputPath('register.png') });
   });
 
   test('checks its fields in order and sends nothing until all pass', async ({ page, server }) => {
@@ -210,7 +210,7 @@ test.describe('the SMS code', () => {
 
     await page.clock.runFor(1000);
     await expect(page.getByRole('button', { name: '179s后再获取' })).toBeDisabled();
-    await page.screenshot({ path: 'e2e/.artifacts/account/register-countdown.png' });
+    await page.screenshot({ path: test.info().outputPath('register-countdown.png') });
     // A new picture during the countdown leaves the countdown alone.
     await picture(page).click();
     await expect.poll(() => sent(server, 'captcha/img').length).toBe(2);
@@ -259,7 +259,7 @@ test.describe('password and PIN recovery', () => {
       await field(page, label).fill(value);
     }
     expect(sent(server, 'oauth/findpwd')).toHaveLength(0);
-    await page.screenshot({ path: 'e2e/.artifacts/account/findpwd.png' });
+    await page.screenshot({ path: test.info().outputPath('findpwd.png') });
   });
 
   test('resets the login password and opens the login page', async ({ page, server }) => {
@@ -323,10 +323,10 @@ test.describe('a member', () => {
 
   test('settings lead to the password change, which returns there after a change', async ({ page, server }) => {
     await page.goto('/setting');
-    await page.screenshot({ path: 'e2e/.artifacts/account/setting.png' });
+    await page.screenshot({ path: test.info().outputPath('setting.png') });
     await page.getByText('修改登录密码').click();
     await expect(page).toHaveURL(/\/editpwd$/);
-    await page.screenshot({ path: 'e2e/.artifacts/account/editpwd.png' });
+    await page.screenshot({ path: test.info().outputPath('editpwd.png') });
 
     const entries: [string, string][] = [
       ['原密码', 'wrong-one'],
@@ -395,7 +395,7 @@ test.describe('a member', () => {
     await expect(stars(page)).toHaveCount(0);
     await tapKeys(page, '<');
     await expect(page.getByText('请设置新交易密码')).toBeVisible();
-    await page.screenshot({ path: 'e2e/.artifacts/account/editpin.png' });
+    await page.screenshot({ path: test.info().outputPath('editpin.png') });
     await tapKeys(page, '090807');
     await expect(toast(page)).toHaveText('设置成功');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
