@@ -12,21 +12,11 @@ import type { PagedList } from '../../routines/paged-list';
 
 addIcons({ refresh });
 
-// A box that fills the content area (or what is left of it) and centres what it holds.
-const LOAD_CONTAINER = `
-  :host { display: flex; flex-direction: column; flex: 1; min-height: 100%; }
-  .load-container {
-    flex: 1; display: flex; flex-direction: column; align-items: center; justify-content: center;
-    gap: 12px; padding: 48px 16px; color: var(--ion-color-medium); font-size: 14px;
-  }
-  p { margin: 0; }
-`;
-
 /** The spinner a list or detail page shows while it loads. */
 @Component({
   selector: 'app-loading',
   template: `<div class="load-container"><ion-spinner /></div>`,
-  styles: LOAD_CONTAINER,
+  styleUrl: './load-container.scss',
   imports: [IonSpinner],
 })
 export class LoadingView {}
@@ -40,7 +30,7 @@ export class LoadingView {}
       <p>点击屏幕，重新加载</p>
     </div>
   `,
-  styles: `${LOAD_CONTAINER} ion-icon { font-size: 36px; }`,
+  styleUrl: './load-container.scss',
   imports: [IonIcon],
 })
 export class LoadErrorView {
@@ -56,7 +46,7 @@ export class LoadErrorView {
       <p>暂无数据</p>
     </div>
   `,
-  styles: LOAD_CONTAINER,
+  styleUrl: './load-container.scss',
 })
 export class EmptyListView {}
 
