@@ -267,8 +267,17 @@ test.describe('password and PIN recovery', () => {
     await field(page, '手机号').fill(DEMO.mobile);
     await field(page, '短信验证码').fill(await getSmsCode(page, server, DEMO.mobile, '获取验证码'));
     await field(page, '新的密码').fill('fresh-2027');
-    await tapExpecting(page, '提交', '重设密码成功，请用新密码登录');
+    await page.route('**/v1/oauth/findpwd**', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      await route.continue();
+    });
+    await button(page, '提交').evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    await expect(toast(page)).toHaveText('重设密码成功，请用新密码登录');
     await expect(page).toHaveURL(/\/login$/);
+    expect(sent(server, 'oauth/findpwd')).toHaveLength(1);
     const request = lastRequest(server, 'POST', 'oauth/findpwd');
     expect(request.fields.map(([n]) => n)).toEqual(['mobile', 'password', 'captcha', 'captcha_id', 'img_captcha', 'client_id', 'client_version']);
     expect(server.state.members.find((m) => m.username === DEMO.mobile)!.password).toBe('fresh-2027');
@@ -337,6 +346,13 @@ test.describe('a member', () => {
     await tapExpecting(page, '提交', '原密码错误');
     for (const [label, value] of entries) await expect(field(page, label)).toHaveValue(value);
 
+    // The server's words are text, also when they look like markup.
+    await page.route('**/v1/user/password**', (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ errorcode: 400, errormsg: '<b>密码</b>过于简单' }) }),
+    );
+    await tapExpecting(page, '提交', '<b>密码</b>过于简单');
+    await page.unroute('**/v1/user/password**');
+
     await field(page, '原密码').fill(DEMO.password);
     await page.route('**/v1/user/password**', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 400));
@@ -348,7 +364,7 @@ test.describe('a member', () => {
     });
     await expect(toast(page)).toHaveText('修改成功');
     await expect(page).toHaveURL(/\/setting$/);
-    expect(sent(server, 'user/password')).toHaveLength(2); // the refused one and one more
+    expect(sent(server, 'user/password')).toHaveLength(2); // the refused one and one more (the markup one never reached it)
     expect(lastRequest(server, 'PUT', 'user/password').fields).toEqual([
       ['oldpassword', DEMO.password],
       ['password', 'next-2027'],
