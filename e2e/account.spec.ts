@@ -454,6 +454,12 @@ test.describe('a member', () => {
     ]);
   });
 
+  test('the page header leads home when the page was opened by its address', async ({ page }) => {
+    await page.goto('/setting');
+    await page.locator('app-gheader ion-back-button').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+  });
+
   test('logout forgets the session and leaves nothing to go back to', async ({ page }) => {
     await page.goto('/setting');
     await button(page, '退出登录').click();
