@@ -1,10 +1,12 @@
 import { Readable } from 'node:stream';
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { CLIENTS, Failure, type LoggedRequest, fieldsOf, logEntry, sendFailure } from './protocol.ts';
 import { accountRoutes } from './routes/account.ts';
+import { contentRoutes } from './routes/content.ts';
 import { marketRoutes } from './routes/market.ts';
 import { type State, createState } from './state.ts';
 
@@ -27,6 +29,8 @@ export async function buildServer(options: { staticDir?: string; printSmsCodes?:
   const state = createState();
   const requests: LoggedRequest[] = [];
 
+  // Replies go gzip-compressed, as from any real web server.
+  await app.register(compress, { global: true, encodings: ['gzip'] });
   await app.register(formbody);
   await app.register(multipart, { attachFieldsToBody: true, limits: { fileSize: 10 * 1024 * 1024 } });
 
@@ -59,6 +63,7 @@ export async function buildServer(options: { staticDir?: string; printSmsCodes?:
       });
       accountRoutes(api, state, { printSmsCodes: options.printSmsCodes ?? false });
       marketRoutes(api, state);
+      contentRoutes(api, state);
     },
     { prefix: '/v1' },
   );

@@ -1,8 +1,7 @@
-import { Component, inject } from '@angular/core';
+import { Component, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AppLifecycle } from './native/lifecycle';
 import { Toast } from './toast';
@@ -18,7 +17,7 @@ const EXIT_WINDOW_MS = 2000;
 export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly toast = inject(Toast);
   private readonly lifecycle = inject(AppLifecycle);
 
@@ -39,7 +38,9 @@ export class AppComponent {
   registerBackButtonAction(): void {
     // Above the overlays' priority, handing on so the toolkit still closes modals or goes back.
     this.platform.backButton.subscribeWithPriority(101, async (processNextHandler) => {
-      const alertOpen = Boolean(await this.alerts.getTop());
+      // The alert code is fetched on the first press only (there is no button in the web build).
+      const { AlertController } = await import('@ionic/angular/alert-controller');
+      const alertOpen = Boolean(await this.injector.get(AlertController).getTop());
       processNextHandler();
       if (!ROOT_PAGES.has(this.router.url) || alertOpen) return;
       if (this.backButtonPressed) {

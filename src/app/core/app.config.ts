@@ -1,13 +1,13 @@
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
 import { RouteReuseStrategy, provideRouter } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideStore } from '@ngrx/store';
 import { config as rxConfig } from 'rxjs';
 import { routes } from './app.routes';
 import { ApiInterceptor } from './http/api.interceptor';
 import { ApiError } from './http/api-error';
+import { provideIonic } from './ionic';
 import { userInfoReducer } from './store/app.state';
 
 // A failed request the caller did not handle has already been toasted by the pipeline.
@@ -18,7 +18,7 @@ rxConfig.onUnhandledError = (error: unknown) => {
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ mode: 'ios', animated: false, useSetInputAPI: true }),
+    provideIonic({ mode: 'ios', animated: false, useSetInputAPI: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideRouter(routes),
     provideStore({ userInfo: userInfoReducer }),

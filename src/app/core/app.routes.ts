@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import LoginPage from '../account/login/login.page';
 import { AuthGuard } from './session/auth.guard';
 
 // Pages still to be written open this stand-in with their header title.
@@ -11,7 +12,8 @@ const placeholder = (title: string) => ({
 export const routes: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
   { path: 'tabs', loadChildren: () => import('../tabs/tabs.routes') },
-  { path: 'login', loadComponent: () => import('../account/login/login.page') },
+  // Every visitor's first screen: part of the first load rather than fetched after it.
+  { path: 'login', component: LoginPage },
   { path: 'register', loadComponent: () => import('../account/register/register.page') },
   { path: 'findpwd', loadComponent: () => import('../account/findpwd/findpwd.page') },
   { path: 'editpwd', canActivate: [AuthGuard], loadComponent: () => import('../account/editpwd/editpwd.page') },

@@ -1,0 +1,131 @@
+// Prints the figures of the web build: what loads first and what loads later, the
+// JavaScript a phone fetches before the first screen of "/login" and "/tabs/tab1",
+// and Lighthouse's mobile performance runs of both (median of 3).
+// The build is the production build with the local settings (only the settings file
+// differs from a deployment's), served with the local API so "/tabs/tab1" can sign in.
+// Sizes are per file, gzip at the default level, as a server sends each file.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from '@playwright/test';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { buildServer } from '../server/app.ts';
+import { issueToken } from '../server/routes/account.ts';
+import { DEMO } from '../server/seed.ts';
+
+const OUT = '.build/measure';
+const WEB = join(OUT, 'browser');
+const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
+const ROOT_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
+const RUNS = Number(process.env['LIGHTHOUSE_RUNS'] ?? 3);
+
+const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
+const gzip = (file: string) => gzipSync(readFileSync(join(WEB, file))).length;
+const raw = (file: string) => readFileSync(join(WEB, file)).length;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+console.log('Building the web build (production optimisation, local settings)...');
+const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local', '--stats-json', `--output-path=${OUT}`], {
+  stdio: ['ignore', 'ignore', 'inherit'],
+});
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+// What loads at once: the styles, and main with everything it imports statically.
+const outputs = (JSON.parse(readFileSync(join(OUT, 'stats.json'), 'utf8')) as { outputs: Record<string, { imports: { path: string; kind: string }[] }> }).outputs;
+const index = readFileSync(join(WEB, 'index.html'), 'utf8');
+const main = index.match(/src="(main-[^"]+\.js)"/)![1];
+const initialJs = [main];
+for (let i = 0; i < initialJs.length; i++) {
+  for (const dep of outputs[initialJs[i]]?.imports ?? []) {
+    if (dep.kind === 'import-statement' && !initialJs.includes(dep.path)) initialJs.push(dep.path);
+  }
+}
+const initialCss = [...index.matchAll(/href="([^"]+\.css)"/g)].map((m) => m[1]);
+const lazyJs = readdirSync(WEB).filter((f) => f.endsWith('.js') && !initialJs.includes(f));
+const sum = (files: string[], size: (f: string) => number) => files.reduce((total, f) => total + size(f), 0);
+
+console.log('\nInitial files');
+console.log(`  JavaScript  ${initialJs.length} files  raw ${kB(sum(initialJs, raw))}  gzip ${kB(sum(initialJs, gzip))}`);
+console.log(`  CSS         ${initialCss.length} file   raw ${kB(sum(initialCss, raw))}  gzip ${kB(sum(initialCss, gzip))}`);
+console.log(`Lazy chunks: ${lazyJs.length} files, raw ${kB(sum(lazyJs, raw))}, gzip ${kB(sum(lazyJs, gzip))}; the largest:`);
+for (const f of [...lazyJs].sort((a, b) => raw(b) - raw(a)).slice(0, 8)) console.log(`  ${f.padEnd(22)} raw ${kB(raw(f)).padStart(9)}  gzip ${kB(gzip(f)).padStart(9)}`);
+
+const api = await buildServer({ staticDir: join(process.cwd(), WEB) });
+const origin = await api.app.listen({ port: 0, host: '127.0.0.1' });
+const demo = api.state.members.find((m) => m.mobile === DEMO.mobile)!;
+const token = () => JSON.stringify(issueToken(api.state, demo.id).access_token);
+
+const screens = [
+  { path: '/login', ready: '会员登录', signedIn: false },
+  { path: '/tabs/tab1', ready: '#tab-button-tab1.tab-selected', signedIn: true },
+];
+
+console.log('\nJavaScript before the first screen (gzip as a server would send it)');
+const browser = await chromium.launch({ executablePath: CHROMIUM, args: ROOT_FLAGS });
+for (const screen of screens) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  if (screen.signedIn) {
+    await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.velmora.access_token', value), token());
+  }
+  const page = await context.newPage();
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.slice(1));
+  });
+  await page.goto(origin + screen.path);
+  await (screen.ready.startsWith('#') ? page.locator(screen.ready) : page.getByText(screen.ready)).first().waitFor();
+  console.log(`  ${screen.path.padEnd(12)} ${scripts.length} requests, ${kB(sum(scripts, gzip))}`);
+  await context.close();
+}
+
+console.log(`\nLighthouse, mobile, median of ${RUNS}`);
+for (const screen of screens) {
+  // A profile of our own, so "/tabs/tab1" opens signed in.
+  const profile = mkdtempSync(join(tmpdir(), 'velmora-lh-'));
+  if (screen.signedIn) {
+    const context = await chromium.launchPersistentContext(profile, { executablePath: CHROMIUM, args: ROOT_FLAGS });
+    const page = await context.newPage();
+    // A page that loads none of the app, so the profile's cache stays cold.
+    await page.goto(`${origin}/assets/svg/empty.svg`);
+    await page.evaluate((value) => localStorage.setItem('CapacitorStorage.velmora.access_token', value), token());
+    await context.close();
+  }
+  const runs: { score: number; fcp: number; lcp: number; tbt: number }[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    // A killed Chrome leaves its port file and lock behind; each run gets a fresh copy.
+    const runProfile = mkdtempSync(join(tmpdir(), 'velmora-lh-run-'));
+    cpSync(profile, runProfile, { recursive: true });
+    const chrome = await chromeLauncher.launch({
+      chromePath: CHROMIUM,
+      logLevel: 'silent',
+      userDataDir: runProfile,
+      chromeFlags: ['--headless=new', '--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', ...ROOT_FLAGS],
+    });
+    const result = await lighthouse(origin + screen.path, {
+      port: chrome.port,
+      onlyCategories: ['performance'],
+      disableStorageReset: true,
+      logLevel: 'error',
+    });
+    await chrome.kill();
+    rmSync(runProfile, { recursive: true, force: true });
+    const lhr = result!.lhr;
+    runs.push({
+      score: Math.round((lhr.categories['performance'].score ?? 0) * 100),
+      fcp: lhr.audits['first-contentful-paint'].numericValue ?? 0,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue ?? 0,
+      tbt: lhr.audits['total-blocking-time'].numericValue ?? 0,
+    });
+  }
+  rmSync(profile, { recursive: true, force: true });
+  const m = (key: keyof (typeof runs)[number]) => median(runs.map((r) => r[key]));
+  console.log(
+    `  ${screen.path.padEnd(12)} performance ${m('score')}  FCP ${(m('fcp') / 1000).toFixed(2)} s  LCP ${(m('lcp') / 1000).toFixed(2)} s  TBT ${Math.round(m('tbt'))} ms  (scores ${runs.map((r) => r.score).join(', ')})`,
+  );
+}
+
+await browser.close();
+await api.app.close();
