@@ -1,6 +1,7 @@
 // Prints the figures of the web build: what loads first and what loads later, the
 // JavaScript a phone fetches before the first screen of "/login" and "/tabs/tab1",
-// and Lighthouse's mobile performance runs of both (median of 3).
+// Lighthouse's mobile performance runs of both (median of 3), and the task centre's
+// time to rows and frame time with 200 rows.
 // The build is the production build with the local settings (only the settings file
 // differs from a deployment's), served with the local API so "/tabs/tab1" can sign in.
 // Sizes are per file, gzip at the default level, as a server sends each file.
@@ -15,6 +16,7 @@ import lighthouse from 'lighthouse';
 import { buildServer } from '../server/app.ts';
 import { issueToken } from '../server/routes/account.ts';
 import { DEMO } from '../server/seed.ts';
+import { measureTaskCentre, taskCentreServer } from './measure-task-centre.ts';
 
 const OUT = '.build/measure';
 const WEB = join(OUT, 'browser');
@@ -126,6 +128,12 @@ for (const screen of screens) {
     `  ${screen.path.padEnd(12)} performance ${m('score')}  FCP ${(m('fcp') / 1000).toFixed(2)} s  LCP ${(m('lcp') / 1000).toFixed(2)} s  TBT ${Math.round(m('tbt'))} ms  (scores ${runs.map((r) => r.score).join(', ')})`,
   );
 }
+
+const tasks = await taskCentreServer(join(process.cwd(), WEB));
+const { rowsVisibleMs, medianFrameMs } = await measureTaskCentre(browser, tasks.url);
+await tasks.close();
+console.log('\nTask centre with 200 rows (ten pages loaded), headless Chromium');
+console.log(`  rows visible ${Math.round(rowsVisibleMs)} ms after the tap, median frame ${medianFrameMs.toFixed(1)} ms while scrolling`);
 
 await browser.close();
 await api.app.close();
