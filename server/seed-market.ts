@@ -38,8 +38,25 @@ export interface Upload {
   mimetype: string;
 }
 
+/** A package of the publishing catalogue: platform → task type → package. */
+export interface MallGoods {
+  id: number;
+  platform: 1 | 2 | 3;
+  type_id: number;
+  type_name: string;
+  name: string;
+  /** price of the whole package in points */
+  task_price: string;
+  order_num: number;
+  /** what one taker earns */
+  commission: string;
+}
+
 export interface MarketState {
   tasks: MarketTask[];
+  goods: MallGoods[];
+  /** the tips under the publishing form, HTML */
+  goodsTips: string;
   orders: TaskOrder[];
   uploads: Map<string, Upload>;
   /** member id → takes left today; a member without an entry may take freely */
@@ -155,5 +172,64 @@ export function seedMarket(options: { tasks?: [number, number, number] } = {}): 
   order(douyin[7], 0, '/assets/img/task/3.jpg');
   order(kuaishou[2], 3, '/assets/img/task/4.jpg');
 
-  return { tasks, orders, uploads: new Map(), takesLeft: new Map([[DEMO_ID, 10]]), nextOrderId: orderId, nextUploadId: 1 };
+  // The demo member's own tasks in the other states, for "my tasks"; older than every task in progress.
+  let ownId = 9_001;
+  ([0, 1, 3, 3, 1] as const).forEach((status, i) => {
+    const platform = ((i % 3) + 1) as 1 | 2 | 3;
+    const pack = PACKAGES[platform][i % PACKAGES[platform].length];
+    const order_num = [10, 20, 30][i % 3];
+    tasks.push({
+      id: ownId,
+      owner_id: DEMO_ID,
+      goods_platform: platform,
+      goods_name: pack.name,
+      status,
+      order_num,
+      in_num: status === 3 ? 2 : 0,
+      success_num: status === 1 ? order_num : status === 3 ? order_num - 2 : 3,
+      order_price: pack.price,
+      commission: pack.commission,
+      task_price: (Number(pack.price) * order_num).toFixed(2),
+      ...links(platform, ownId++),
+      created_at: stamp(3 * 24 * 60 + i * 311),
+    });
+  });
+
+  return { tasks, goods: seedGoods(), goodsTips: GOODS_TIPS, orders, uploads: new Map(), takesLeft: new Map([[DEMO_ID, 10]]), nextOrderId: orderId, nextUploadId: 1 };
+}
+
+const GOODS_TIPS =
+  '<p>1. 发布任务将按套餐价格扣除流量分，任务完成前不予退还。</p>' +
+  '<p>2. 作品链接请从视频平台的"分享-复制链接"获取，用户名请填写作品发布者的昵称。</p>' +
+  '<p>3. 任务审核通过后立即上架，如有疑问请联系客服。</p>';
+
+// Type ids are shared across platforms, the way the real catalogue numbers them.
+const TYPES = [
+  { id: 1, name: '点赞', counts: [100, 200, 500, 1000, 2000, 5000], unit: 0.06 },
+  { id: 2, name: '关注', counts: [50, 100, 200, 500], unit: 0.12 },
+  { id: 3, name: '评论', counts: [20, 50, 100], unit: 0.15 },
+];
+
+/** The publishing catalogue: every platform has 点赞 and 关注, only 抖音 has 评论. */
+export function seedGoods(): MallGoods[] {
+  const goods: MallGoods[] = [];
+  let id = 101;
+  ([1, 2, 3] as const).forEach((platform) => {
+    for (const type of TYPES) {
+      if (type.id === 3 && platform !== 1) continue;
+      for (const count of type.counts) {
+        goods.push({
+          id: id++,
+          platform,
+          type_id: type.id,
+          type_name: type.name,
+          name: `${count}个${type.name}`,
+          task_price: (count * type.unit * (platform === 1 ? 1 : 0.9)).toFixed(2),
+          order_num: count,
+          commission: (type.unit * 0.75).toFixed(2),
+        });
+      }
+    }
+  });
+  return goods;
 }

@@ -1,5 +1,6 @@
 import { seedMembers } from './seed.ts';
 import { type MarketState, seedMarket } from './seed-market.ts';
+import { type ContentState, seedContent } from './seed-content.ts';
 
 /** A member as the server keeps it: the public record plus what only the server knows. */
 export interface Member {
@@ -33,6 +34,8 @@ export interface State {
   tokens: Map<string, number>;
   /** tasks, orders and uploaded pictures */
   market: MarketState;
+  /** home page info and articles */
+  content: ContentState;
   /** picture captcha id → the digits it shows */
   captchas: Map<string, string>;
   /** mobile number → the last SMS code sent to it */
@@ -40,7 +43,7 @@ export interface State {
 }
 
 export function createState(): State {
-  return { members: seedMembers(), tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket() };
+  return { members: seedMembers(), tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent() };
 }
 
 /** The member record as "user/info" answers it: never the password or PIN. */

@@ -3,6 +3,7 @@ import { fail, member, paged, text } from '../protocol.ts';
 import { type MarketTask, PLATFORM_NAMES, type TaskOrder } from '../seed-market.ts';
 import type { State } from '../state.ts';
 
+const TASK_TEXT: Record<number, string> = { 0: '已失败', 1: '已完成', 2: '进行中', 3: '待审核' };
 const ORDER_TEXT: Record<TaskOrder['status'], string> = { 0: '已失败', 1: '已完成', 2: '待审核', 3: '待提交' };
 // The taker's detail codes the member's order differently: 0 none, 2 waiting for the proof.
 const DETAIL_CODE: Record<TaskOrder['status'], number> = { 0: 4, 1: 1, 2: 3, 3: 2 };
@@ -23,9 +24,11 @@ export function marketRoutes(app: FastifyInstance, state: State): void {
     const me = member(state, req);
     const platform = text(req, 'goods_platform');
     const status = text(req, 'status');
+    const ownOnly = text(req, 'is_owner') === '1';
     const mine = new Map(ordersOf(me.id).map((o) => [o.task_id, o]));
     const rows = state.market.tasks
       .filter((t) => (platform === '' || String(t.goods_platform) === platform) && (status === '' || String(t.status) === status))
+      .filter((t) => !ownOnly || t.owner_id === me.id)
       .sort((a, b) => b.id - a.id)
       .map((t) => ({
         id: t.id,
@@ -40,6 +43,120 @@ export function marketRoutes(app: FastifyInstance, state: State): void {
         order_status: mine.has(t.id) ? mine.get(t.id)!.status : -1,
         created_at: t.created_at,
       }));
+    return paged(req, rows);
+  });
+
+  // The publishing catalogue: platforms, their task types, their packages.
+  app.get('/mall_goods', async (req) => {
+    member(state, req);
+    const { goods, goodsTips } = state.market;
+    const platforms = [...new Set(goods.map((g) => g.platform))];
+    return {
+      rows: platforms.map((platform) => {
+        const own = goods.filter((g) => g.platform === platform);
+        const types = [...new Map(own.map((g) => [g.type_id, g.type_name])).entries()];
+        return {
+          id: platform,
+          name: PLATFORM_NAMES[platform],
+          rows: types.map(([id, name]) => ({
+            id,
+            name,
+            rows: own.filter((g) => g.type_id === id).map((g) => ({ id: g.id, name: g.name, task_price: g.task_price })),
+          })),
+        };
+      }),
+      acontent: goodsTips,
+    };
+  });
+
+  const publishable = (req: FastifyRequest) => {
+    const goods = state.market.goods.find((g) => String(g.id) === text(req, 'goods_id')) ?? fail('请选择要发布的任务');
+    const url = text(req, 'url').trim();
+    if (!/^https?:\/\//.test(url)) fail('请填写正确的作品链接');
+    if (text(req, 'oname').trim() === '') fail('请填写视频平台用户名');
+    return { goods, url };
+  };
+
+  // Publishing by points: the trade PIN, then the balance (errorcode 44 when it is short).
+  app.post('/mall_tasks', async (req) => {
+    const me = member(state, req);
+    const { goods, url } = publishable(req);
+    if (!me.pin) fail('请先设置交易密码', -1);
+    if (text(req, 'pin') !== me.pin) fail('交易密码错误');
+    const balance = Number(me.balance3);
+    const price = Number(goods.task_price);
+    if (balance < price) fail('流量分不足，请先充值', 44);
+    me.balance3 = (balance - price).toFixed(2);
+    state.market.tasks.push({
+      id: Math.max(...state.market.tasks.map((t) => t.id)) + 1,
+      owner_id: me.id,
+      goods_platform: goods.platform,
+      goods_name: `${PLATFORM_NAMES[goods.platform]}${goods.type_name}`,
+      status: 2,
+      order_num: goods.order_num,
+      in_num: 0,
+      success_num: 0,
+      order_price: goods.commission,
+      commission: goods.commission,
+      task_price: goods.task_price,
+      url,
+      uri: '',
+      created_at: serverTime(new Date()),
+    });
+    return { status: 1, msg: '发布成功' };
+  });
+
+  // An Alipay order: the parameters the phone's Alipay SDK is given unchanged.
+  app.post('/mall_tasks/alipay', async (req) => {
+    const me = member(state, req);
+    const { goods } = publishable(req);
+    const trade = `T${Date.now()}${me.id}`;
+    const biz = JSON.stringify({ out_trade_no: trade, total_amount: goods.task_price, subject: goods.name });
+    return { payParams: `app_id=2021000000000000&biz_content=${encodeURIComponent(biz)}&method=alipay.trade.app.pay&sign_type=RSA2&sign=local` };
+  });
+
+  // The publisher's view of one of their own tasks.
+  app.get('/mall_tasks/:id/details', async (req) => {
+    const me = member(state, req);
+    const task = taskById(param(req, 'id'));
+    if (!task || task.owner_id !== me.id) fail('任务不存在', 404, 404);
+    return {
+      id: task!.id,
+      status: task!.status,
+      status_text: TASK_TEXT[task!.status] ?? '',
+      task_price: task!.task_price,
+      order_num: String(task!.order_num),
+      in_num: String(task!.in_num),
+      success_num: String(task!.success_num),
+      goods_platform_text: PLATFORM_NAMES[task!.goods_platform],
+      goods_name: task!.goods_name,
+      created_at: task!.created_at,
+      url: task!.url,
+      uri: task!.uri,
+    };
+  });
+
+  // The member's taken orders, newest first, by state.
+  app.get('/mall_tasks_orders', async (req) => {
+    const me = member(state, req);
+    const status = text(req, 'status');
+    const rows = ordersOf(me.id)
+      .filter((o) => status === '' || String(o.status) === status)
+      .sort((a, b) => b.id - a.id)
+      .map((o) => {
+        const task = state.market.tasks.find((t) => t.id === o.task_id)!;
+        return {
+          task_id: task.id,
+          status: o.status,
+          goods_platform: task.goods_platform,
+          goods_platform_text: PLATFORM_NAMES[task.goods_platform],
+          goods_name: task.goods_name,
+          created_at: o.created_at,
+          commission: task.commission,
+          url: task.url,
+          uri: task.uri,
+        };
+      });
     return paged(req, rows);
   });
 

@@ -15,7 +15,7 @@ export default [
     children: [
       { path: 'tab1', canActivate: [AuthGuard], ...placeholder('首页') },
       { path: 'tab2', canActivate: [AuthGuard], loadComponent: () => import('../market/tab2/tab2.page') },
-      { path: 'tab3', canActivate: [AuthGuard], ...placeholder('发布任务') },
+      { path: 'tab3', canActivate: [AuthGuard], loadComponent: () => import('../market/tab3/tab3.page') },
       { path: 'tab4', canActivate: [AuthGuard], ...placeholder('邀请好友') },
       { path: 'tab5', canActivate: [AuthGuard], ...placeholder('我的') },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },

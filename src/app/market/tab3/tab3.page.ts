@@ -1,0 +1,157 @@
+import { Component, inject, signal } from '@angular/core';
+import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { checkmarkCircle } from 'ionicons/icons';
+import { Api } from '../../core/http/api';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { paymentFlow } from '../../shared/routines/payment-flow';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+
+export interface MallGoods {
+  id: number | string;
+  name: string;
+  task_price: string | number;
+}
+export interface MallGoodsType {
+  id: number | string;
+  name: string;
+  rows: MallGoods[];
+}
+export interface MallGoodsPlatform {
+  id: number | string;
+  name: string;
+  rows: MallGoodsType[];
+}
+interface Catalogue {
+  rows?: MallGoodsPlatform[];
+  acontent?: string;
+}
+
+const same = (a: unknown, b: unknown) => String(a) === String(b);
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The publish tab: pick a platform, a task type and a package, give the work, pay. */
+@Component({
+  selector: 'app-tab3',
+  templateUrl: './tab3.page.html',
+  styleUrl: './tab3.page.scss',
+  imports: [
+    ReactiveFormsModule, SafeHtmlPipe, LoadingView, LoadErrorView, IonHeader, IonToolbar, IonTitle, IonSegment, IonSegmentButton,
+    IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonList, IonItem, IonInput,
+  ],
+})
+export default class Tab3Page {
+  private readonly api = inject(Api);
+  private readonly payment = paymentFlow();
+
+  protected readonly rows = signal<MallGoodsPlatform[]>([]);
+  protected readonly platform = signal('');
+  protected readonly acontent = signal('');
+  protected readonly isLoading = signal(true);
+  protected readonly loadError = signal(false);
+  /** The one type id marked in the whole catalogue; marks every type of that id. */
+  protected readonly markedType = signal<string | null>(null);
+  /** Per type record, the id of its marked package. */
+  protected readonly markedGoods = signal(new Map<MallGoodsType, string>());
+  protected readonly form = inject(NonNullableFormBuilder).group({ url: '', oname: '' });
+  protected readonly checkIcon = checkmarkCircle;
+  protected readonly busy = this.payment.busy;
+
+  ionViewWillEnter(): void {
+    this.doRefresh();
+  }
+
+  doRefresh(): void {
+    this.loadError.set(false);
+    this.isLoading.set(true);
+    this.api.get<Catalogue | null>('mall_goods').subscribe({
+      next: (reply) => {
+        this.isLoading.set(false);
+        const rows = listOf<MallGoodsPlatform>(reply?.rows).map((p) => ({
+          ...p,
+          rows: listOf<MallGoodsType>(p.rows).map((t) => ({ ...t, rows: listOf<MallGoods>(t.rows) })),
+        }));
+        this.rows.set(rows);
+        this.markedType.set(null);
+        this.markedGoods.set(new Map());
+        this.acontent.set(typeof reply?.acontent === 'string' ? reply.acontent : '');
+        if (rows.length > 0) this.platform.set(String(rows[0].id));
+      },
+      error: () => {
+        this.isLoading.set(false);
+        this.loadError.set(true);
+      },
+    });
+  }
+
+  protected shownPlatform(): MallGoodsPlatform | undefined {
+    return this.rows().find((p) => same(p.id, this.platform()));
+  }
+
+  protected isTypeMarked(type: MallGoodsType): boolean {
+    const marked = this.markedType();
+    return marked !== null && same(type.id, marked);
+  }
+
+  protected isGoodsMarked(type: MallGoodsType, goods: MallGoods): boolean {
+    const marked = this.markedGoods().get(type);
+    return marked !== undefined && same(goods.id, marked);
+  }
+
+  segmentChanged(value: unknown): void {
+    if (value !== undefined && value !== null) this.platform.set(String(value));
+  }
+
+  selectTypeItem(type: MallGoodsType): void {
+    this.markedType.set(String(type.id));
+  }
+
+  selectGoods(type: MallGoodsType, goods: MallGoods): void {
+    this.markedGoods.update((marks) => new Map(marks).set(type, String(goods.id)));
+  }
+
+  /** The last marked package under a marked type of the selected platform, in catalogue order. */
+  protected goodsToPublish(): MallGoods | undefined {
+    let found: MallGoods | undefined;
+    for (const type of this.shownPlatform()?.rows ?? []) {
+      if (!this.isTypeMarked(type)) continue;
+      for (const goods of type.rows) if (this.isGoodsMarked(type, goods)) found = goods;
+    }
+    return found;
+  }
+
+  /** Cards cycle through the four package pictures the app ships. */
+  protected picture(index: number): string {
+    return `/assets/img/task/${(index % 4) + 1}.jpg`;
+  }
+
+  submit(): void {
+    const goods = this.goodsToPublish();
+    const fields = () => ({ goods_id: goods?.id, url: this.form.controls.url.value, oname: this.form.controls.oname.value });
+    void this.payment.pay({
+      check: () => {
+        if (!goods) return '请先选择要发布的任务';
+        if (this.form.controls.url.value === '') return '请先填写作品的链接地址';
+        if (this.form.controls.oname.value === '') return '请先填写视频平台用户名';
+        return null;
+      },
+      points: { path: 'mall_tasks', fields, overlay: true },
+      alipay: { path: 'mall_tasks/alipay', fields },
+      successText: '发布成功',
+      onSuccess: () => this.form.setValue({ url: '', oname: '' }),
+    });
+  }
+}
