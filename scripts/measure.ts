@@ -65,7 +65,7 @@ const screens = [
   { path: '/tabs/tab1', ready: '#tab-button-tab1.tab-selected', signedIn: true },
 ];
 
-console.log('\nJavaScript before the first screen (gzip as a server would send it)');
+console.log('\nJavaScript asked for before the first paint (gzip as a server sends it)');
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: ROOT_FLAGS });
 for (const screen of screens) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
@@ -73,12 +73,17 @@ for (const screen of screens) {
     await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.velmora.access_token', value), token());
   }
   const page = await context.newPage();
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname.slice(1));
-  });
   await page.goto(origin + screen.path);
   await (screen.ready.startsWith('#') ? page.locator(screen.ready) : page.getByText(screen.ready)).first().waitFor();
+  // The scripts asked for before the screen's first paint; what the app fetches after it
+  // (deferred parts, the toast code) does not hold the screen back.
+  const scripts = await page.evaluate(() => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= paint)
+      .map((entry) => new URL(entry.name).pathname.slice(1));
+  });
   console.log(`  ${screen.path.padEnd(12)} ${scripts.length} requests, ${kB(sum(scripts, gzip))}`);
   await context.close();
 }
