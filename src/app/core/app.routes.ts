@@ -40,11 +40,11 @@ export const routes: Routes = [
   { path: 'transfer-slist', canActivate: [AuthGuard], ...placeholder('金钻转账明细') },
   { path: 'balance-log', canActivate: [AuthGuard], ...placeholder('流量币明细') },
   { path: 'order-info', canActivate: [AuthGuard], loadComponent: () => import('../market/order-info/order-info.page') },
-  { path: 'order-list', canActivate: [AuthGuard], ...placeholder('我的任务') },
+  { path: 'order-list', canActivate: [AuthGuard], loadComponent: () => import('../market/order-list/order-list.page') },
   { path: 'user-group', canActivate: [AuthGuard], ...placeholder('我的团队') },
   { path: 'vip-pay', canActivate: [AuthGuard], ...placeholder('开通会员') },
   { path: 'task-info', canActivate: [AuthGuard], loadComponent: () => import('../market/task-info/task-info.page') },
-  { path: 'task-details', canActivate: [AuthGuard], ...placeholder('任务详情') },
+  { path: 'task-details', canActivate: [AuthGuard], loadComponent: () => import('../market/task-details/task-details.page') },
   { path: 'youka', canActivate: [AuthGuard], ...placeholder('加油折扣卡') },
   { path: 'youka-log', canActivate: [AuthGuard], ...placeholder('加油折扣卡使用记录') },
 ];

@@ -1,0 +1,100 @@
+import type { Page } from '@playwright/test';
+import { expect, lastRequest, test } from './fixtures/app';
+
+test.use({ signedIn: true });
+
+const filter = (page: Page, label: string) => page.locator('app-order-list .filters ion-button', { hasText: label });
+const rows = (page: Page) => page.locator('app-order-list ion-item.row');
+
+test.describe('my tasks', () => {
+  test('from the profile tab on "待提交": taken orders with 提交 and the jump button', async ({ page, server }) => {
+    await page.goto('/order-list;type=2;status=3');
+    await expect(rows(page)).toHaveCount(2);
+    await expect(filter(page, '待提交')).toHaveAttribute('color', 'primary');
+    await expect(filter(page, '待审核')).toHaveAttribute('color', 'medium');
+    expect(lastRequest(server, 'GET', 'mall_tasks_orders').query.slice(0, 3)).toEqual([['page', '1'], ['pagesize', '20'], ['status', '3']]);
+    for (const row of await rows(page).all()) {
+      await expect(row.getByRole('button', { name: '提交' })).toBeVisible();
+      await expect(row.getByRole('button', { name: /跳转/ })).toBeVisible();
+    }
+    const order = server.state.market.orders.find((o) => o.status === 3 && o.member_id === 1001)!;
+    const taskId = [...server.state.market.orders].filter((o) => o.status === 3).sort((a, b) => b.id - a.id)[0].task_id;
+    expect(order).toBeDefined();
+    await rows(page).first().getByRole('button', { name: '提交' }).click();
+    await expect(page).toHaveURL(new RegExp(`/task-info;id=${taskId};back=1$`));
+  });
+
+  test('an order under review has only the jump button', async ({ page }) => {
+    await page.goto('/order-list;type=2;status=2');
+    await expect(rows(page)).toHaveCount(1);
+    await expect(rows(page).getByRole('button', { name: '提交' })).toHaveCount(0);
+    await expect(rows(page).getByRole('button', { name: /跳转抖音/ })).toBeVisible();
+  });
+
+  test('the published list: "进行中" by default, segment and filters reload from page 1', async ({ page, server }) => {
+    await page.goto('/order-list');
+    await expect(filter(page, '进行中')).toHaveAttribute('color', 'primary');
+    await expect(rows(page).first()).toContainText('剩余数量：');
+    expect(lastRequest(server, 'GET', 'mall_tasks').query.slice(0, 4)).toEqual([['page', '1'], ['pagesize', '20'], ['status', '2'], ['is_owner', '1']]);
+    await filter(page, '已失败').click();
+    await expect(rows(page)).toHaveCount(1);
+    expect(lastRequest(server, 'GET', 'mall_tasks').query.slice(2, 4)).toEqual([['status', '0'], ['is_owner', '1']]);
+    await page.locator('ion-segment-button', { hasText: '已接任务' }).click();
+    await expect(filter(page, '已完成')).toHaveAttribute('color', 'primary');
+    expect(lastRequest(server, 'GET', 'mall_tasks_orders').query.slice(2, 3)).toEqual([['status', '1']]);
+  });
+
+  test('by its address with type 1 and status 3: the published tasks under review', async ({ page, server }) => {
+    await page.goto('/order-list;type=1;status=3');
+    await expect(filter(page, '待审核')).toHaveAttribute('color', 'primary');
+    await expect(rows(page)).toHaveCount(2);
+    expect(lastRequest(server, 'GET', 'mall_tasks').query.slice(2, 4)).toEqual([['status', '3'], ['is_owner', '1']]);
+    await rows(page).first().click();
+    await expect(page).toHaveURL(/\/task-details;id=\d+$/);
+  });
+
+  test('an empty list shows "暂无数据" under the filters', async ({ page, server }) => {
+    server.state.market.orders = [];
+    await page.goto('/order-list;type=2;status=0');
+    await expect(page.getByText('暂无数据')).toBeVisible();
+    await expect(filter(page, '已失败')).toBeVisible();
+  });
+
+  test('a superseded load never shows: a late reply of the old filter is dropped', async ({ page }) => {
+    let held = true;
+    await page.route(/\/v1\/mall_tasks_orders\?.*status=1/, async (route) => {
+      if (held) await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.goto('/order-list;type=2');
+    await filter(page, '待提交').click();
+    await expect(rows(page)).toHaveCount(2);
+    held = false;
+    await page.waitForTimeout(1800);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(filter(page, '待提交')).toHaveAttribute('color', 'primary');
+  });
+});
+
+test.describe("the publisher's task view", () => {
+  test('shows the task, its state colour and the remaining count', async ({ page, server }) => {
+    const task = server.state.market.tasks.find((t) => t.owner_id === 1001 && t.status === 2)!;
+    Object.assign(task, { order_num: 10, in_num: 4, success_num: 6 });
+    await page.goto(`/task-details;id=${task.id}`);
+    await expect(page.locator('ion-item', { hasText: '剩余数量：' }).locator('ion-note')).toHaveText('0');
+    await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).toHaveClass(/live/);
+    await expect(page.getByText(`2. 打开抖音，${task.goods_name}。`)).toBeVisible();
+    await expect(page.getByRole('button', { name: '打开链接' })).toBeVisible();
+    await page.screenshot({ path: 'test-results/h5/task-details.png' });
+  });
+
+  test('a failed task is not green; the id goes out as one path segment', async ({ page, server }) => {
+    const task = server.state.market.tasks.find((t) => t.owner_id === 1001 && t.status === 0)!;
+    await page.goto(`/task-details;id=${task.id}`);
+    await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).toHaveText('已失败');
+    await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).not.toHaveClass(/live/);
+    await page.goto('/task-details;id=1%2F..%2F2');
+    await expect(page.getByText('点击屏幕，重新加载')).toBeVisible();
+    expect(server.requests.at(-1)!.path).toBe('mall_tasks/1%2F..%2F2/details');
+  });
+});
