@@ -1,12 +1,13 @@
 import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { initialize, type IonicConfig } from '@ionic/core/components';
 
 /**
- * The UI toolkit's set-up, as its own provider function does it, less the popover
- * controller, which the app never uses and which would add its code to the first load.
+ * The UI toolkit's set-up, as its own provider function does it, less the overlay
+ * controllers whose code would join the first load: the popover one, which the app never
+ * uses, and the modal one, which each page that opens modals provides itself
+ * (`providers: [ModalController]` on the page's component).
  */
 export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean }): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -18,6 +19,5 @@ export function provideIonic(config: IonicConfig & { useSetInputAPI?: boolean })
     }),
     provideComponentInputBinding(),
     AngularDelegate,
-    ModalController,
   ]);
 }

@@ -14,6 +14,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Api } from '../../core/http/api';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
@@ -48,6 +49,8 @@ const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
   selector: 'app-tab3',
   templateUrl: './tab3.page.html',
   styleUrl: './tab3.page.scss',
+  // The payment flow opens the pay-method picker and the PIN pad.
+  providers: [ModalController],
   imports: [
     ReactiveFormsModule, SafeHtmlPipe, LoadingView, LoadErrorView, IonHeader, IonToolbar, IonTitle, IonSegment, IonSegmentButton,
     IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonList, IonItem, IonInput,

@@ -33,7 +33,8 @@ export function isPaid(resultStatus: unknown): boolean {
 /**
  * The payment routine for one page: pick the pay method, then points behind the trade PIN
  * or Alipay in the phone builds. A run is one locked action: taps while it runs start
- * nothing, and every outcome releases the lock. Call it in a field initializer.
+ * nothing, and every outcome releases the lock. Call it in a field initializer of a page
+ * that provides `ModalController`.
  */
 export function paymentFlow() {
   const api = inject(Api);
