@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, lastRequest, test } from './fixtures/app';
+import { expect, hostileHtmlTest, lastRequest, test } from './fixtures/app';
 
 test.use({ signedIn: true });
 
@@ -96,5 +96,69 @@ test.describe("the publisher's task view", () => {
     await page.goto('/task-details;id=1%2F..%2F2');
     await expect(page.getByText('点击屏幕，重新加载')).toBeVisible();
     expect(server.requests.at(-1)!.path).toBe('mall_tasks/1%2F..%2F2/details');
+  });
+});
+
+test.describe('news list and article page', () => {
+  const cards = (page: Page) => page.locator('app-news ion-card');
+  const title = (page: Page, selector: string) => page.locator(`${selector} app-gheader ion-title`);
+
+  for (const [address, heading, type] of [
+    ['/news', '资讯中心', '6'],
+    ['/news;type=3', '使用教程', '3'],
+    ['/news;type=4', '', '4'],
+  ]) {
+    test(`${address} lists type ${type} under "${heading}"`, async ({ page, server }) => {
+      await page.goto(address);
+      await expect(title(page, 'app-news')).toHaveText(heading);
+      await expect(page.locator('app-news app-loading')).toHaveCount(0);
+      expect(lastRequest(server, 'GET', 'articles').query.slice(0, 3)).toEqual([['page', '1'], ['pagesize', '20'], ['type', type]]);
+    });
+  }
+
+  test('45 news load as 20, 40, 45, then no more; a row without photo has no thumbnail', async ({ page, server }) => {
+    await page.goto('/news');
+    await expect(cards(page)).toHaveCount(20);
+    await expect(cards(page).nth(3).locator('ion-thumbnail')).toHaveCount(0);
+    await expect(cards(page).nth(0).locator('ion-thumbnail img')).toHaveAttribute('src', '/assets/img/task/1.jpg');
+    for (const count of [40, 45]) {
+      await page.locator('app-news ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await expect(cards(page)).toHaveCount(count);
+    }
+    await page.locator('app-news ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await page.waitForTimeout(300);
+    expect(server.requests.filter((r) => r.path === 'articles').map((r) => r.query[0][1])).toEqual(['1', '2', '3']);
+    await page.screenshot({ path: 'test-results/h5/news.png' });
+  });
+
+  test('a card opens its article by id', async ({ page, server }) => {
+    await page.goto('/news');
+    await cards(page).nth(2).click();
+    const article = server.state.content.articles.filter((a) => a.type === 6)[2];
+    await expect(page).toHaveURL(new RegExp(`/article;id=${article.id}$`));
+    await expect(page.locator('app-article h1')).toHaveText(article.title);
+    await expect(page.locator('app-article .body img')).toBeVisible();
+    await page.screenshot({ path: 'test-results/h5/article.png' });
+  });
+
+  test('the type wins over the id; no parameter asks "articles/id/" and offers a reload', async ({ page, server }) => {
+    await page.goto('/article;type=3;id=12');
+    await expect(page.locator('app-article h1')).toHaveText('如何发布任务');
+    expect(server.requests.filter((r) => r.path.startsWith('articles')).map((r) => r.path)).toEqual(['articles/type/3']);
+    await page.goto('/article');
+    await expect(page.getByText('点击屏幕，重新加载')).toBeVisible();
+    expect(server.requests.at(-1)!.path).toBe('articles/id/');
+  });
+
+  hostileHtmlTest('hostile article HTML shows its text and pictures and runs nothing', async ({ page, server, violations }) => {
+    const article = server.state.content.articles[0];
+    article.content = '<p>正文<img src="/assets/img/task/2.jpg" onerror="window.__ran=1" onload="window.__ran=3"></p><script>window.__ran=2</script><a href="javascript:window.__ran=4">链接</a>';
+    await page.goto(`/article;id=${article.id}`);
+    await expect(page.locator('app-article .body')).toContainText('正文');
+    await expect(page.locator('app-article .body img')).toBeVisible();
+    await expect(page.locator('app-article .body [onerror], app-article .body [onload], app-article .body script')).toHaveCount(0);
+    await page.locator('app-article .body a').click();
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    expect(violations).toEqual([]);
   });
 });
