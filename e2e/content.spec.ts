@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_NOTICE } from '../server/seed-content.ts';
 import { expect, hostileHtmlTest, lastRequest, test } from './fixtures/app';
 
 test.use({ signedIn: true });
@@ -160,5 +161,97 @@ test.describe('news list and article page', () => {
     await page.locator('app-article .body a').click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     expect(violations).toEqual([]);
+  });
+});
+
+test.describe('home tab', () => {
+  const home = (page: Page) => page.locator('app-tab1');
+
+  test('shows slides with dots, the flash, both grids and the ticker; the notice once', async ({ page, server }) => {
+    Object.assign(server.state.content.home, DEMO_NOTICE, { hasNewVersion: 1 }); // the web build never offers an update
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('ion-alert')).toContainText('平台公告');
+    await expect(page.locator('ion-alert')).toContainText('欢迎来到Velmora');
+    await page.screenshot({ path: 'test-results/h5/home-notice.png' });
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(home(page).locator('.swiper-slide')).toHaveCount(3);
+    await expect(home(page).locator('.dots span')).toHaveCount(3);
+    await expect(home(page).getByText('返佣联盟')).toBeVisible();
+    await expect(home(page).locator('.ads')).toHaveCount(3);
+    await expect(home(page).locator('.ads').nth(2).locator('.ad')).toHaveCount(1);
+    await expect(home(page).locator('.member').first()).toContainText('注册成功');
+    await page.screenshot({ path: 'test-results/h5/home.png' });
+    await page.locator('#tab-button-tab2').click();
+    await page.locator('#tab-button-tab1').click();
+    await expect.poll(() => server.requests.filter((r) => r.path === 'index/info').length).toBe(2);
+    await expect(home(page).locator('.swiper-slide')).toHaveCount(3);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('a notice without its message stays pending until both are set', async ({ page, server }) => {
+    Object.assign(server.state.content.home, DEMO_NOTICE, { acontent: '' });
+    await page.goto('/tabs/tab1');
+    await expect(home(page).locator('.swiper-slide')).toHaveCount(3);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    server.state.content.home.acontent = '今晚系统升级';
+    await page.locator('#tab-button-tab2').click();
+    await page.locator('#tab-button-tab1').click();
+    await expect(page.locator('ion-alert')).toContainText('今晚系统升级');
+  });
+
+  test('the slides advance by themselves every 5 seconds', async ({ page }) => {
+    await page.clock.install();
+    await page.goto('/tabs/tab1');
+    await expect(home(page).locator('.dots span').nth(0)).toHaveClass(/active/);
+    await page.clock.runFor(5600);
+    await expect(home(page).locator('.dots span').nth(1)).toHaveClass(/active/);
+  });
+
+  test.describe('link kinds', () => {
+    test('a grid web link opens in a new window with the options; an article link opens the article', async ({ page, server }) => {
+      await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>返佣</p>' }));
+      await page.goto('/tabs/tab1');
+      const popup = page.waitForEvent('popup');
+      await home(page).locator('.nav', { hasText: '淘宝返佣' }).click();
+      expect((await popup).url()).toBe('https://www.example.com/taobao');
+      await home(page).locator('.nav', { hasText: '使用教程' }).click();
+      const tutorial = server.state.content.articles.find((a) => a.type === 3)!;
+      await expect(page).toHaveURL(new RegExp(`/article;id=${tutorial.id}$`));
+    });
+
+    for (const [name, subtype] of [['subtype "3"', '3'], ['subtype the number 1', 1]] as const) {
+      test(`${name}: a grid item toasts "暂未开放", a slide does nothing`, async ({ page, server }) => {
+        server.state.content.home.navs[0].subtype = subtype;
+        server.state.content.home.carousels = [{ id: 0, photo: '/assets/img/vip/v1.jpg', title: '', subtype, url: 'https://www.example.com/x' }];
+        await page.goto('/tabs/tab1');
+        let popups = 0;
+        page.on('popup', () => popups++);
+        await home(page).locator('.swiper-slide').click();
+        await home(page).locator('.nav').first().click();
+        await expect(page.locator('ion-toast').last().locator('.toast-message')).toHaveText('暂未开放');
+        await expect(page).toHaveURL(/\/tabs\/tab1$/);
+        expect(popups).toBe(0);
+      });
+    }
+
+    test('a web link with a scripting scheme is never opened', async ({ page, server }) => {
+      server.state.content.home.navs[0].url = 'javascript:window.__ran=1';
+      server.state.content.home.navs[1].url = ' data:text/html,<script>1</script>';
+      await page.goto('/tabs/tab1');
+      let popups = 0;
+      page.on('popup', () => popups++);
+      await home(page).locator('.nav').nth(0).click();
+      await home(page).locator('.nav').nth(1).click();
+      await page.waitForTimeout(300);
+      expect(popups).toBe(0);
+      expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+    });
+
+    test('the message button opens the message centre', async ({ page }) => {
+      await page.goto('/tabs/tab1');
+      await home(page).getByRole('button', { name: '消息中心' }).click();
+      await expect(page).toHaveURL(/\/news;type=7$/);
+      await expect(page.locator('app-news app-gheader ion-title')).toHaveText('消息中心');
+    });
   });
 });

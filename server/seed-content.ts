@@ -82,7 +82,10 @@ function seedArticles(): ArticleRecord[] {
   return articles;
 }
 
-/** The home page's slides, flash, grids and ticker; the notice is set, no newer version. */
+/** An operator's notice; the seed starts without one so the home tab opens unobstructed. */
+export const DEMO_NOTICE = { atitle: '平台公告', acontent: '欢迎来到Velmora！完成任务即可获得流量币奖励，发布任务请先设置交易密码。' };
+
+/** The home page's slides, flash, grids and ticker; no notice, no newer version. */
 export function seedContent(): ContentState {
   const articles = seedArticles();
   const tutorial = articles.find((a) => a.type === 3)!;
@@ -126,8 +129,8 @@ export function seedContent(): ContentState {
       downLoadUrl: '',
       updateDesc: '',
       appUrl: '',
-      atitle: '平台公告',
-      acontent: '欢迎来到Velmora！完成任务即可获得流量币奖励，发布任务请先设置交易密码。',
+      atitle: '',
+      acontent: '',
     },
   };
 }

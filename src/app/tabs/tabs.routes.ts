@@ -13,7 +13,7 @@ export default [
     path: '',
     component: TabsPage,
     children: [
-      { path: 'tab1', canActivate: [AuthGuard], ...placeholder('首页') },
+      { path: 'tab1', canActivate: [AuthGuard], loadComponent: () => import('../market/tab1/tab1.page') },
       { path: 'tab2', canActivate: [AuthGuard], loadComponent: () => import('../market/tab2/tab2.page') },
       { path: 'tab3', canActivate: [AuthGuard], loadComponent: () => import('../market/tab3/tab3.page') },
       { path: 'tab4', canActivate: [AuthGuard], ...placeholder('邀请好友') },

@@ -1,0 +1,155 @@
+import { Component, DestroyRef, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { chatboxOutline } from 'ionicons/icons';
+import Swiper from 'swiper';
+import { Autoplay } from 'swiper/modules';
+import { Api } from '../../core/http/api';
+import { BROWSER } from '../../core/native/browser';
+import { currentBuild, isNative } from '../../core/native/device';
+import { Toast } from '../../core/toast';
+import { UpdateService } from '../../core/update.service';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { isSet } from '../mall-task';
+
+/** A slide or grid link: `subtype` "1" opens `url` in the in-app browser, "2" the article `id`. */
+export interface HomeLink {
+  id: number | string;
+  photo: string;
+  title?: string;
+  subtype?: unknown;
+  url?: string;
+}
+
+/** Everything on the home tab, from "index/info". */
+export interface HomeInfo {
+  carousels?: HomeLink[];
+  kuaibaos?: { name: string; commission: string }[];
+  navs?: HomeLink[];
+  ads?: HomeLink[];
+  users?: { mobile: string; created_at: string }[];
+  hasNewVersion?: unknown;
+  downLoadUrl?: string;
+  updateDesc?: string;
+  appUrl?: string;
+  atitle?: string;
+  acontent?: string;
+}
+
+const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** The home tab: slides, the news flash, the link grids, the new members, the notice or the update offer. */
+@Component({
+  selector: 'app-tab1',
+  templateUrl: './tab1.page.html',
+  styleUrl: './tab1.page.scss',
+  imports: [IonContent, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, LoadingView, LoadErrorView],
+})
+export default class Tab1Page {
+  private readonly api = inject(Api);
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+  private readonly alerts = inject(AlertController);
+  private readonly updates = inject(UpdateService);
+  private readonly browser = inject(BROWSER);
+
+  protected readonly carousels = signal<HomeLink[]>([]);
+  protected readonly navs = signal<HomeLink[]>([]);
+  protected readonly ads = signal<HomeLink[]>([]);
+  protected readonly users = signal<{ mobile: string; created_at: string }[]>([]);
+  protected readonly kuaibaos = signal<{ name: string; commission: string }[]>([]);
+  protected readonly isLoading = signal(true);
+  protected readonly loadError = signal(false);
+  protected readonly shownSlide = signal(0);
+  protected readonly newsIcon = chatboxOutline;
+  private isShowAd = false;
+  private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
+
+  constructor() {
+    let swiper: Swiper | undefined;
+    effect(() => {
+      const host = this.slider()?.nativeElement;
+      this.carousels();
+      swiper?.destroy();
+      swiper = undefined;
+      this.shownSlide.set(0);
+      if (!host) return;
+      swiper = new Swiper(host, {
+        modules: [Autoplay],
+        rewind: true,
+        autoplay: { delay: 5000, disableOnInteraction: false },
+        on: { slideChange: (s) => this.shownSlide.set(s.realIndex) },
+      });
+    });
+    inject(DestroyRef).onDestroy(() => swiper?.destroy());
+  }
+
+  ionViewWillEnter(): void {
+    this.init();
+  }
+
+  init(): void {
+    this.loadError.set(false);
+    this.isLoading.set(true);
+    this.api.get<HomeInfo | null>('index/info').subscribe({
+      next: (info) => {
+        this.isLoading.set(false);
+        this.carousels.set(listOf(info?.carousels));
+        this.navs.set(listOf(info?.navs));
+        this.ads.set(listOf(info?.ads));
+        this.users.set(listOf(info?.users));
+        this.kuaibaos.set(listOf(info?.kuaibaos));
+        void this.offerUpdateOrNotice(info ?? {});
+      },
+      error: () => {
+        this.isLoading.set(false);
+        this.loadError.set(true);
+      },
+    });
+  }
+
+  // The update offer comes back on every entry while there is one; the notice shows once.
+  private async offerUpdateOrNotice(info: HomeInfo): Promise<void> {
+    if (isSet(info.hasNewVersion) && isNative()) {
+      if (currentBuild() === 'android') await this.updates.update(info.downLoadUrl ?? '', info.updateDesc ?? '');
+      else if (isSet(info.appUrl)) await this.browser.open(String(info.appUrl), '_system');
+      return;
+    }
+    if (this.isShowAd || !isSet(info.atitle) || !isSet(info.acontent)) return;
+    this.isShowAd = true;
+    const alert = await this.alerts.create({ header: String(info.atitle), message: String(info.acontent), cssClass: 'ad-alert', buttons: ['确定'] });
+    await alert.present();
+  }
+
+  gotoCarouselPage(item: HomeLink, fromGrid = false): void {
+    if (item.subtype === '1') {
+      const options = currentBuild() === 'android' ? 'location=yes,hideurlbar=yes' : 'location=no,hideurlbar=yes';
+      void this.browser.open(item.url ?? '', '_blank', options);
+    } else if (item.subtype === '2') {
+      void this.router.navigate(['/article', { id: String(item.id ?? '') }]);
+    } else if (fromGrid) {
+      void this.toast.show('暂未开放');
+    }
+  }
+
+  gotoNewsPage(type: string): void {
+    void this.router.navigate(['/news', { type }]);
+  }
+
+  /** Ads go two to a row, except the fifth, which has a row to itself. */
+  protected adRows(): HomeLink[][] {
+    const rows: HomeLink[][] = [];
+    this.ads().forEach((ad, i) => {
+      const last = rows.at(-1);
+      if (i === 4 || i === 5 || !last || last.length === 2) rows.push([ad]);
+      else last.push(ad);
+    });
+    return rows;
+  }
+}
