@@ -1,7 +1,7 @@
-import { InjectionToken } from '@angular/core';
-import { AppLauncher } from '@capacitor/app-launcher';
-import { Browser } from '@capacitor/browser';
+import { InjectionToken, inject } from '@angular/core';
+import { Browser, type BrowserPlugin } from '@capacitor/browser';
 import { isNative } from './device';
+import { APP_LAUNCHER_PLUGIN } from './launcher';
 
 /** "_blank" is the in-app browser, "_system" the device's own browser. */
 export type BrowserTarget = '_blank' | '_system';
@@ -23,6 +23,12 @@ export function isBrowsable(url: string): boolean {
   }
 }
 
+/** The Capacitor browser; unit tests provide a fake in its place. */
+export const BROWSER_PLUGIN = new InjectionToken<Pick<BrowserPlugin, 'open'>>('browser plugin', {
+  providedIn: 'root',
+  factory: () => Browser,
+});
+
 /**
  * Opens a web address. Phone builds: "_blank" in the in-app browser sheet, "_system" handed
  * to the device's browser. Web build: window.open with the target and options, without a
@@ -30,15 +36,19 @@ export function isBrowsable(url: string): boolean {
  */
 export const BROWSER = new InjectionToken<BrowserLayer>('browser', {
   providedIn: 'root',
-  factory: () => ({
-    async open(url, target, options) {
-      if (!isBrowsable(url)) return;
-      if (isNative()) {
-        if (target === '_blank') await Browser.open({ url });
-        else await AppLauncher.openUrl({ url });
-        return;
-      }
-      window.open(url, target, options ? `${options},noopener` : 'noopener');
-    },
-  }),
+  factory: () => {
+    const browser = inject(BROWSER_PLUGIN);
+    const launcher = inject(APP_LAUNCHER_PLUGIN);
+    return {
+      async open(url, target, options) {
+        if (!isBrowsable(url)) return;
+        if (isNative()) {
+          if (target === '_blank') await browser.open({ url });
+          else await launcher.openUrl({ url });
+          return;
+        }
+        window.open(url, target, options ? `${options},noopener` : 'noopener');
+      },
+    };
+  },
 });
