@@ -83,7 +83,7 @@ test.describe("the publisher's task view", () => {
     Object.assign(task, { order_num: 10, in_num: 4, success_num: 6 });
     await page.goto(`/task-details;id=${task.id}`);
     await expect(page.locator('ion-item', { hasText: '剩余数量：' }).locator('ion-note')).toHaveText('0');
-    await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).toHaveClass(/live/);
+    await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).toHaveClass(/marked/);
     await expect(page.getByText(`2. 打开抖音，${task.goods_name}。`)).toBeVisible();
     await expect(page.getByRole('button', { name: '打开链接' })).toBeVisible();
     await page.screenshot({ path: 'test-results/h5/task-details.png' });
@@ -93,7 +93,7 @@ test.describe("the publisher's task view", () => {
     const task = server.state.market.tasks.find((t) => t.owner_id === 1001 && t.status === 0)!;
     await page.goto(`/task-details;id=${task.id}`);
     await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).toHaveText('已失败');
-    await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).not.toHaveClass(/live/);
+    await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).not.toHaveClass(/marked/);
     await page.goto('/task-details;id=1%2F..%2F2');
     await expect(page.getByText('点击屏幕，重新加载')).toBeVisible();
     expect(server.requests.at(-1)!.path).toBe('mall_tasks/1%2F..%2F2/details');
