@@ -27,9 +27,8 @@ export class FakeStorage implements Pick<DeviceStorage, 'get' | 'set' | 'remove'
 export class FakeToast implements Pick<Toast, 'show'> {
   readonly shown: string[] = [];
 
-  async show(message: string): Promise<HTMLIonToastElement> {
+  async show(message: string): Promise<void> {
     this.shown.push(message);
-    return {} as HTMLIonToastElement;
   }
 }
 

@@ -1,6 +1,9 @@
 import { Injectable, Injector, afterNextRender, inject } from '@angular/core';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+/** Time after the first render by which the first screen has been painted. */
+const AFTER_FIRST_SCREEN_MS = 1000;
+
 /** The app's toasts: in the middle of the screen for 2000 ms unless a caller says otherwise. */
 @Injectable({ providedIn: 'root' })
 export class Toast {
@@ -8,19 +11,40 @@ export class Toast {
   private controller?: Promise<ToastController>;
 
   constructor() {
-    // The toast code comes after the first screen has been drawn, and before it is needed,
+    // The toast code comes once the first screen is up, and well before it is needed,
     // so that a failure can be toasted even when the network has gone by then.
-    afterNextRender(() => void this.load());
+    afterNextRender(() => setTimeout(() => void this.load().catch(() => undefined), AFTER_FIRST_SCREEN_MS));
   }
 
-  async show(message: string, position: 'middle' | 'bottom' = 'middle'): Promise<HTMLIonToastElement> {
-    const toast = await (await this.load()).create({ message, duration: 2000, position });
+  async show(message: string, position: 'middle' | 'bottom' = 'middle'): Promise<void> {
+    let controller: ToastController;
+    try {
+      controller = await this.load();
+    } catch {
+      // The toast code could not be fetched (the network went early): a plain notice says it.
+      return plainNotice(message, position);
+    }
+    const toast = await controller.create({ message, duration: 2000, position });
     await toast.present();
-    return toast;
   }
 
   private load(): Promise<ToastController> {
-    this.controller ??= import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController));
+    this.controller ??= import('@ionic/angular/toast-controller').then(
+      (m) => this.injector.get(m.ToastController),
+      (error: unknown) => {
+        this.controller = undefined; // let the next toast try again
+        throw error;
+      },
+    );
     return this.controller;
   }
+}
+
+function plainNotice(message: string, position: 'middle' | 'bottom'): void {
+  const notice = document.createElement('div');
+  notice.className = `plain-toast plain-toast-${position}`;
+  notice.setAttribute('role', 'status');
+  notice.textContent = message;
+  document.body.append(notice);
+  setTimeout(() => notice.remove(), 2000);
 }

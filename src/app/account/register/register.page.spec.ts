@@ -26,7 +26,7 @@ describe('RegisterPage in the Android app', () => {
     steps = [];
     loginFails = false;
     posted = [];
-    vi.spyOn(toast, 'show').mockImplementation(async (message: string) => (steps.push(`toast ${message}`), {}) as HTMLIonToastElement);
+    vi.spyOn(toast, 'show').mockImplementation(async (message: string) => void steps.push(`toast ${message}`));
     TestBed.configureTestingModule({
       providers: [
         provideRouter([]),
