@@ -5,9 +5,9 @@
 import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { type Browser, type Page, chromium } from '@playwright/test';
-import { buildServer } from '../server/app.ts';
-import { seedMarket } from '../server/seed-market.ts';
-import { DEMO } from '../server/seed.ts';
+import { buildServer } from '../server/app';
+import { seedMarket } from '../server/seed-market';
+import { DEMO } from '../server/seed';
 
 export const MEASURED_ROWS = 200;
 

@@ -13,10 +13,10 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { buildServer } from '../server/app.ts';
-import { issueToken } from '../server/routes/account.ts';
-import { DEMO } from '../server/seed.ts';
-import { measureTaskCentre, taskCentreServer } from './measure-task-centre.ts';
+import { buildServer } from '../server/app';
+import { issueToken } from '../server/routes/account';
+import { DEMO } from '../server/seed';
+import { measureTaskCentre, taskCentreServer } from './measure-task-centre';
 
 const OUT = '.build/measure';
 const WEB = join(OUT, 'browser');

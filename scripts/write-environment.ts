@@ -66,7 +66,7 @@ const csp = (page: string) =>
     .replace(/img-src [^;]*;/, `img-src 'self' data: blob: ${[...new Set([api, share, ...pictureHosts])].join(' ')};`);
 
 writeFileSync(
-  'src/app/core/environment.prod.ts',
+  'src/app/core/settings/environment.prod.ts',
   `import type { Environment } from './environment.model';\n\n// Written by scripts/write-environment.ts for this build; not committed.\nexport const environment: Environment = ${JSON.stringify(settings, null, 2)};\n`,
 );
 writeFileSync('src/index.prod.html', csp(readFileSync('src/index.html', 'utf8')));

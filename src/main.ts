@@ -1,7 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
-import { appConfig } from './app/core/app.config';
-import { AppComponent } from './app/core/app.component';
-import { installDefaultPolicy } from './app/core/trusted-types';
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/app.component';
+import { installDefaultPolicy } from './app/core/settings/trusted-types';
 
 installDefaultPolicy();
 // The one console line the app writes: start-up failed.

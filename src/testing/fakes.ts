@@ -1,5 +1,5 @@
 import { DeviceStorage } from '../app/core/native/storage';
-import { Toast } from '../app/core/toast';
+import { Toast } from '../app/core/feedback/toast';
 
 /** Device storage in memory, JSON round-tripped like the real one; `failing` makes every call reject. */
 export class FakeStorage implements Pick<DeviceStorage, 'get' | 'set' | 'remove'> {

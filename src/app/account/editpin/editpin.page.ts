@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import { UserInfo } from '../../core/session/user-info';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { PinBoxesComponent, PinKeypadComponent } from '../../shared/ui/pin/pin-keypad.component';
 

@@ -8,7 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Api } from '../../core/http/api';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 
 @Component({

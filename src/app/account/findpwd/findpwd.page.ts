@@ -15,7 +15,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Api } from '../../core/http/api';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { CaptchaService } from '../../shared/routines/captcha';
 import { mobileValidator } from '../../shared/rules/mobile.validator';
 

@@ -8,11 +8,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { finalize } from 'rxjs';
-import { clientSecret } from '../../core/client';
+import { clientSecret } from '../../core/settings/client';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import { TokenReply } from '../../core/session/user-info';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 
 @Component({
   selector: 'app-login',

@@ -6,7 +6,7 @@ import { FakeToast } from '../../../testing/fakes';
 import { Api } from '../../core/http/api';
 import { Scanner } from '../../core/native/scanner';
 import { AuthService } from '../../core/session/auth.service';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import RegisterPage from './register.page';
 
 type Form = { controls: Record<string, { value: string; setValue(value: string): void }> };

@@ -12,14 +12,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowForward, downloadOutline, qrCodeOutline } from 'ionicons/icons';
-import { clientSecret } from '../../core/client';
-import { environment } from '../../core/environment';
+import { clientSecret } from '../../core/settings/client';
+import { environment } from '../../core/settings/environment';
 import { Api } from '../../core/http/api';
 import { isNative } from '../../core/native/device';
 import { Scanner } from '../../core/native/scanner';
 import { AuthService } from '../../core/session/auth.service';
 import { TokenReply } from '../../core/session/user-info';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { CaptchaService } from '../../shared/routines/captcha';
 import { mobileValidator } from '../../shared/rules/mobile.validator';
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/session/auth.service';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import SettingPage from './setting.page';
 
 describe('SettingPage logout', () => {

@@ -7,7 +7,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/session/auth.service';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 
 @Component({

@@ -2,11 +2,11 @@ import { HttpErrorResponse, HttpInterceptorFn, HttpParams, HttpRequest } from '@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { catchError, from, switchMap, throwError } from 'rxjs';
-import { getCommonParams } from '../client';
-import { environment } from '../environment';
+import { getCommonParams } from '../settings/client';
+import { environment } from '../settings/environment';
 import { DeviceStorage } from '../native/storage';
 import { ConfigService } from '../session/config.service';
-import { Toast } from '../toast';
+import { Toast } from '../feedback/toast';
 import { ApiError, errorBody } from './api-error';
 import { recode, toParams } from './form-codec';
 

@@ -6,8 +6,8 @@ import { of } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { BROWSER, BROWSER_PLUGIN } from '../../core/native/browser';
 import { APP_LAUNCHER_PLUGIN } from '../../core/native/launcher';
-import { Toast } from '../../core/toast';
-import { UpdateService } from '../../core/update.service';
+import { Toast } from '../../core/feedback/toast';
+import { UpdateService } from '../../core/update/update.service';
 import { FakeToast } from '../../../testing/fakes';
 import Tab1Page, { type HomeInfo } from './tab1.page';
 

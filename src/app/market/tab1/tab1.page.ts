@@ -13,8 +13,8 @@ import { Autoplay } from 'swiper/modules';
 import { Api } from '../../core/http/api';
 import { BROWSER } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
-import { Toast } from '../../core/toast';
-import { UpdateService } from '../../core/update.service';
+import { Toast } from '../../core/feedback/toast';
+import { UpdateService } from '../../core/update/update.service';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
 import { isSet } from '../mall-task';
 

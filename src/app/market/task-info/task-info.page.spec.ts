@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Dialogs } from '../../core/dialogs';
+import { Dialogs } from '../../core/feedback/dialogs';
 import { ApiInterceptor } from '../../core/http/api.interceptor';
 import { NativeCamera } from '../../core/native/camera';
 import { NativeClipboard } from '../../core/native/clipboard';

@@ -3,7 +3,7 @@ import { Subject } from 'rxjs';
 import { FakeToast } from '../../../testing/fakes';
 import { Api } from '../../core/http/api';
 import { ApiError } from '../../core/http/api-error';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { CaptchaService } from './captcha';
 
 /** Each request waits on its own subject, so the test decides when and how it ends. */

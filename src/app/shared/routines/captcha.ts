@@ -1,7 +1,7 @@
 import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Api } from '../../core/http/api';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { isMobile } from '../rules/mobile.validator';
 
 /** What "captcha/img" answers: the id to send back as `captcha_id`, and the picture source. */

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { NativeClipboard } from '../../core/native/clipboard';
 import { isNative } from '../../core/native/device';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 
 export interface CopyOptions {
   /** What a failed copy toasts; "复制失败" unless the page words it otherwise. */

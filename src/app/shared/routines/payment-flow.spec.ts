@@ -7,7 +7,7 @@ import { Observable, of, throwError } from 'rxjs';
 import { ApiError } from '../../core/http/api-error';
 import { Api } from '../../core/http/api';
 import { ALIPAY_PLUGIN, type AlipayResult } from '../../core/native/alipay';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { FakeToast } from '../../../testing/fakes';
 import { PinComponent } from '../ui/pin/pin.component';
 import { type PaymentOptions, paymentFlow } from './payment-flow';

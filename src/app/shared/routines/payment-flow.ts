@@ -7,7 +7,7 @@ import { Api, type Path } from '../../core/http/api';
 import type { Fields } from '../../core/http/form-codec';
 import { ALIPAY_PLUGIN } from '../../core/native/alipay';
 import { isNative } from '../../core/native/device';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { choosePayPlatform } from '../ui/payment-platform/payment-platform.component';
 import { askTradePin } from '../ui/pin/pin.component';
 

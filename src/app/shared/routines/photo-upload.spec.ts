@@ -3,10 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Subject, of, throwError } from 'rxjs';
-import { Dialogs } from '../../core/dialogs';
+import { Dialogs } from '../../core/feedback/dialogs';
 import { Api } from '../../core/http/api';
 import { NativeCamera } from '../../core/native/camera';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { FakeToast } from '../../../testing/fakes';
 import { PhotoUploadService, autoSize, isPictureType, photoUpload } from './photo-upload';
 

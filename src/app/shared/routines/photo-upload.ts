@@ -4,11 +4,11 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { addIcons } from 'ionicons';
 import { camera, close, images } from 'ionicons/icons';
 import { Observable, firstValueFrom } from 'rxjs';
-import { Dialogs } from '../../core/dialogs';
+import { Dialogs } from '../../core/feedback/dialogs';
 import { Api } from '../../core/http/api';
 import { NativeCamera, type PictureSource } from '../../core/native/camera';
 import { isNative } from '../../core/native/device';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { errorMessage } from './clipboard';
 
 addIcons({ camera, close, images });

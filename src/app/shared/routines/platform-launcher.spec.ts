@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { NativeClipboard } from '../../core/native/clipboard';
 import { NativeLauncher } from '../../core/native/launcher';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { FakeToast } from '../../../testing/fakes';
 import { copyToClipboard } from './clipboard';
 import { PlatformLauncher, isOpenable } from './platform-launcher';

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NativeClipboard } from '../../core/native/clipboard';
 import { isNative } from '../../core/native/device';
 import { NativeLauncher } from '../../core/native/launcher';
-import { Toast } from '../../core/toast';
+import { Toast } from '../../core/feedback/toast';
 import { errorMessage } from './clipboard';
 
 /** What a page hands over: the work link to copy, the deep link to open, the platform's name. */

@@ -1,5 +1,5 @@
 import { environment } from './environment';
-import { currentBuild } from './native/device';
+import { currentBuild } from '../native/device';
 
 /** How the running build names itself to the server on every request. */
 export interface ClientIdentity {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Downloader } from './native/download';
+import { Downloader } from '../native/download';
 
 const APK_MIME = 'application/vnd.android.package-archive';
 

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { FakeAlerts, FakeLoadings } from '../../testing/fakes';
-import { Downloader } from './native/download';
+import { FakeAlerts, FakeLoadings } from '../../../testing/fakes';
+import { Downloader } from '../native/download';
 import { UpdateService } from './update.service';
 
 const URL = 'https://dl.example.com/app/velmora-1.0.9.apk';

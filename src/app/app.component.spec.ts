@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
-import { FakeToast } from '../../testing/fakes';
+import { FakeToast } from '../testing/fakes';
 import { AppComponent } from './app.component';
-import { AppLifecycle } from './native/lifecycle';
-import { Toast } from './toast';
+import { AppLifecycle } from './core/native/lifecycle';
+import { Toast } from './core/feedback/toast';
 
 describe('AppComponent back button', () => {
   let press: () => Promise<void>;

@@ -5,10 +5,10 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideStore } from '@ngrx/store';
 import { config as rxConfig } from 'rxjs';
 import { routes } from './app.routes';
-import { ApiInterceptor } from './http/api.interceptor';
-import { ApiError } from './http/api-error';
-import { provideIonic } from './ionic';
-import { userInfoReducer } from './store/app.state';
+import { ApiInterceptor } from './core/http/api.interceptor';
+import { ApiError } from './core/http/api-error';
+import { provideIonic } from './core/settings/ionic';
+import { userInfoReducer } from './core/store/app.state';
 
 // A failed request the caller did not handle has already been toasted by the pipeline.
 rxConfig.onUnhandledError = (error: unknown) => {

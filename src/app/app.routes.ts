@@ -1,25 +1,25 @@
 import { Routes } from '@angular/router';
-import LoginPage from '../account/login/login.page';
-import { AuthGuard } from './session/auth.guard';
+import LoginPage from './account/login/login.page';
+import { AuthGuard } from './core/session/auth.guard';
 
 // Pages still to be written open this stand-in with their header title.
 const placeholder = (title: string) => ({
-  loadComponent: () => import('../shared/ui/placeholder/placeholder.page'),
+  loadComponent: () => import('./shared/ui/placeholder/placeholder.page'),
   data: { title },
 });
 
 /** Every address of the app, first match wins; every page but the five open ones is guarded. */
 export const routes: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => import('../tabs/tabs.routes') },
+  { path: 'tabs', loadChildren: () => import('./tabs/tabs.routes') },
   // Every visitor's first screen: part of the first load rather than fetched after it.
   { path: 'login', component: LoginPage },
-  { path: 'register', loadComponent: () => import('../account/register/register.page') },
-  { path: 'findpwd', loadComponent: () => import('../account/findpwd/findpwd.page') },
-  { path: 'editpwd', canActivate: [AuthGuard], loadComponent: () => import('../account/editpwd/editpwd.page') },
-  { path: 'editpin', canActivate: [AuthGuard], loadComponent: () => import('../account/editpin/editpin.page') },
-  { path: 'article', loadComponent: () => import('../market/article/article.page') },
-  { path: 'setting', canActivate: [AuthGuard], loadComponent: () => import('../account/setting/setting.page') },
+  { path: 'register', loadComponent: () => import('./account/register/register.page') },
+  { path: 'findpwd', loadComponent: () => import('./account/findpwd/findpwd.page') },
+  { path: 'editpwd', canActivate: [AuthGuard], loadComponent: () => import('./account/editpwd/editpwd.page') },
+  { path: 'editpin', canActivate: [AuthGuard], loadComponent: () => import('./account/editpin/editpin.page') },
+  { path: 'article', loadComponent: () => import('./market/article/article.page') },
+  { path: 'setting', canActivate: [AuthGuard], loadComponent: () => import('./account/setting/setting.page') },
   { path: 'withdraw-log', canActivate: [AuthGuard], ...placeholder('回收记录') },
   { path: 'withdraw', canActivate: [AuthGuard], ...placeholder('回收') },
   { path: 'user-fans', canActivate: [AuthGuard], ...placeholder('我的好友') },
@@ -30,7 +30,7 @@ export const routes: Routes = [
   { path: 'payment-weixin', canActivate: [AuthGuard], ...placeholder('绑定微信收款码') },
   { path: 'recharge', canActivate: [AuthGuard], ...placeholder('流量分充值') },
   { path: 'recharge-pay', canActivate: [AuthGuard], ...placeholder('充值打款') },
-  { path: 'news', loadComponent: () => import('../market/news/news.page') },
+  { path: 'news', loadComponent: () => import('./market/news/news.page') },
   { path: 'profit', canActivate: [AuthGuard], ...placeholder('我的收益') },
   { path: 'wallet', canActivate: [AuthGuard], ...placeholder('钱包') },
   { path: 'convert', canActivate: [AuthGuard], ...placeholder('转换') },
@@ -39,12 +39,12 @@ export const routes: Routes = [
   { path: 'transfer-olist', canActivate: [AuthGuard], ...placeholder('流量分收款明细') },
   { path: 'transfer-slist', canActivate: [AuthGuard], ...placeholder('金钻转账明细') },
   { path: 'balance-log', canActivate: [AuthGuard], ...placeholder('流量币明细') },
-  { path: 'order-info', canActivate: [AuthGuard], loadComponent: () => import('../market/order-info/order-info.page') },
-  { path: 'order-list', canActivate: [AuthGuard], loadComponent: () => import('../market/order-list/order-list.page') },
+  { path: 'order-info', canActivate: [AuthGuard], loadComponent: () => import('./market/order-info/order-info.page') },
+  { path: 'order-list', canActivate: [AuthGuard], loadComponent: () => import('./market/order-list/order-list.page') },
   { path: 'user-group', canActivate: [AuthGuard], ...placeholder('我的团队') },
   { path: 'vip-pay', canActivate: [AuthGuard], ...placeholder('开通会员') },
-  { path: 'task-info', canActivate: [AuthGuard], loadComponent: () => import('../market/task-info/task-info.page') },
-  { path: 'task-details', canActivate: [AuthGuard], loadComponent: () => import('../market/task-details/task-details.page') },
+  { path: 'task-info', canActivate: [AuthGuard], loadComponent: () => import('./market/task-info/task-info.page') },
+  { path: 'task-details', canActivate: [AuthGuard], loadComponent: () => import('./market/task-details/task-details.page') },
   { path: 'youka', canActivate: [AuthGuard], ...placeholder('加油折扣卡') },
   { path: 'youka-log', canActivate: [AuthGuard], ...placeholder('加油折扣卡使用记录') },
 ];
