@@ -8,6 +8,7 @@ import { CLIENTS, Failure, type LoggedRequest, fieldsOf, logEntry, sendFailure }
 import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
 import { marketRoutes } from './routes/market.ts';
+import { walletRoutes } from './routes/wallet.ts';
 import { type State, createState } from './state.ts';
 
 export interface LocalApi {
@@ -64,6 +65,7 @@ export async function buildServer(options: { staticDir?: string; printSmsCodes?:
       accountRoutes(api, state, { printSmsCodes: options.printSmsCodes ?? false });
       marketRoutes(api, state);
       contentRoutes(api, state);
+      walletRoutes(api, state);
     },
     { prefix: '/v1' },
   );

@@ -1,6 +1,7 @@
 import { seedMembers } from './seed.ts';
 import { type MarketState, seedMarket } from './seed-market.ts';
 import { type ContentState, seedContent } from './seed-content.ts';
+import { type WalletState, seedWallet } from './seed-wallet.ts';
 
 /** A member as the server keeps it: the public record plus what only the server knows. */
 export interface Member {
@@ -40,10 +41,13 @@ export interface State {
   captchas: Map<string, string>;
   /** mobile number → the last SMS code sent to it */
   smsCodes: Map<string, string>;
+  /** ledgers, conversions, transfers and withdrawals; balances live on the members */
+  wallet: WalletState;
 }
 
 export function createState(): State {
-  return { members: seedMembers(), tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent() };
+  const members = seedMembers();
+  return { members, tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent(), wallet: seedWallet(members) };
 }
 
 /** The member record as "user/info" answers it: never the password or PIN. */
