@@ -221,6 +221,20 @@ test.describe('the SMS code', () => {
     expect(await smsLabel(page)).toBe(' 获取 ');
   });
 
+  for (const [route, body] of [['/register', 'null'], ['/findpwd', '[]'], ['/findpwd', '{}']]) {
+    test(`${route}: a captcha reply ${body} without a picture offers another try`, async ({ page, server }) => {
+      let replies = 0;
+      await page.route('**/v1/captcha/img**', (route) =>
+        replies++ === 0 ? route.fulfill({ status: 200, contentType: 'application/json', body }) : route.continue(),
+      );
+      await page.goto(route);
+      await expect(picture(page)).toHaveText('点击加载');
+      await picture(page).click();
+      await expect(picture(page).locator('img')).toHaveAttribute('src', /^data:image\/svg\+xml;base64,/);
+      expect(sent(server, 'captcha/img')).toHaveLength(1); // the first reply never reached the server
+    });
+  }
+
   test('recovery: its own labels, and the countdown ends when its page closes', async ({ page, server }) => {
     await page.clock.install();
     await page.goto('/login');

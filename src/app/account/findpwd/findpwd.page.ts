@@ -16,8 +16,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Api } from '../../core/http/api';
 import { Toast } from '../../core/feedback/toast';
-import { CaptchaService } from '../../shared/routines/captcha';
+import { smsCaptcha } from '../../shared/routines/captcha';
 import { mobileValidator } from '../../shared/rules/mobile.validator';
+import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 
 @Component({
   selector: 'app-findpwd',
@@ -38,6 +39,7 @@ import { mobileValidator } from '../../shared/rules/mobile.validator';
     IonItem,
     IonInput,
     IonButton,
+    CaptchaFieldsComponent,
   ],
 })
 export default class FindpwdPage {
@@ -54,14 +56,14 @@ export default class FindpwdPage {
     captcha_id: ['', Validators.required],
     img_captcha: ['', Validators.required],
   });
-  protected readonly captcha = new CaptchaService({
+  protected readonly captcha = smsCaptcha({
     idleLabel: '获取验证码',
     countdownSuffix: '秒后重新获取',
     mobile: () => this.findpwdForm.controls.mobile.value,
     checkMobile: true,
-    word: () => this.findpwdForm.controls.img_captcha.value,
-    id: () => this.findpwdForm.controls.captcha_id.value,
-    setId: (id) => this.findpwdForm.controls.captcha_id.setValue(id),
+    word: this.findpwdForm.controls.img_captcha,
+    code: this.findpwdForm.controls.captcha,
+    id: this.findpwdForm.controls.captcha_id,
   });
   /** A reset is on its way; further taps send nothing. */
   protected readonly busy = signal(false);

@@ -20,14 +20,15 @@ import { Scanner } from '../../core/native/scanner';
 import { AuthService } from '../../core/session/auth.service';
 import { TokenReply } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
-import { CaptchaService } from '../../shared/routines/captcha';
+import { smsCaptcha } from '../../shared/routines/captcha';
 import { mobileValidator } from '../../shared/rules/mobile.validator';
+import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 
 @Component({
   selector: 'app-register',
   templateUrl: './register.page.html',
   styleUrl: './register.page.scss',
-  imports: [ReactiveFormsModule, RouterLink, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, RouterLink, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon, CaptchaFieldsComponent],
 })
 export default class RegisterPage {
   private readonly api = inject(Api);
@@ -49,14 +50,14 @@ export default class RegisterPage {
     grant_type: ['password'],
     client_secret: [clientSecret()],
   });
-  protected readonly captcha = new CaptchaService({
+  protected readonly captcha = smsCaptcha({
     idleLabel: '获取',
     countdownSuffix: 's后再获取',
     mobile: () => this.registerForm.controls.username.value,
     checkMobile: true,
-    word: () => this.registerForm.controls.img_captcha.value,
-    id: () => this.registerForm.controls.captcha_id.value,
-    setId: (id) => this.registerForm.controls.captcha_id.setValue(id),
+    word: this.registerForm.controls.img_captcha,
+    code: this.registerForm.controls.captcha,
+    id: this.registerForm.controls.captcha_id,
   });
   /** A registration is on its way (request and storing the session); further taps send nothing. */
   protected readonly busy = signal(false);

@@ -1,10 +1,11 @@
 import { Injector, runInInjectionContext } from '@angular/core';
+import { FormControl } from '@angular/forms';
 import { Subject } from 'rxjs';
 import { FakeToast } from '../../../testing/fakes';
 import { Api } from '../../core/http/api';
 import { ApiError } from '../../core/http/api-error';
 import { Toast } from '../../core/feedback/toast';
-import { CaptchaService } from './captcha';
+import { smsCaptcha } from './captcha';
 
 /** Each request waits on its own subject, so the test decides when and how it ends. */
 class FakeApi {
@@ -23,11 +24,13 @@ class FakeApi {
   }
 }
 
-describe('CaptchaService', () => {
+describe('smsCaptcha', () => {
   let api: FakeApi;
   let toast: FakeToast;
   let destroy: () => void;
-  let fields: { mobile: string; word: string; id: string };
+  let mobile: string | null;
+  let word: FormControl<string>;
+  let id: FormControl<string>;
 
   function create(checkMobile = true) {
     api = new FakeApi();
@@ -40,19 +43,19 @@ describe('CaptchaService', () => {
       ],
     }) as Injector & { destroy(): void };
     destroy = () => injector.destroy();
-    fields = { mobile: '13800138000', word: '4967', id: '' };
-    return runInInjectionContext(
-      injector,
-      () =>
-        new CaptchaService({
-          idleLabel: '获取验证码',
-          countdownSuffix: '秒后重新获取',
-          mobile: () => fields.mobile,
-          checkMobile,
-          word: () => fields.word,
-          id: () => fields.id,
-          setId: (id) => (fields.id = id),
-        }),
+    mobile = '13800138000';
+    word = new FormControl('4967', { nonNullable: true });
+    id = new FormControl('', { nonNullable: true });
+    return runInInjectionContext(injector, () =>
+      smsCaptcha({
+        idleLabel: '获取验证码',
+        countdownSuffix: '秒后重新获取',
+        mobile: () => mobile,
+        checkMobile,
+        word,
+        code: new FormControl('', { nonNullable: true }),
+        id,
+      }),
     );
   }
 
@@ -62,17 +65,21 @@ describe('CaptchaService', () => {
     ['an empty number', '', '4967', '请先输入手机号码'],
     ['a number starting 12', '12800138000', '4967', '手机号码格式不正确'],
     ['no picture word', '13800138000', '', '请先输入图形验证码'],
-  ])('%s: toast and no request', (_name, mobile, word, message) => {
+  ])('%s: toast and no request', (_name, typed, picture, message) => {
     const captcha = create();
-    Object.assign(fields, { mobile, word });
+    mobile = typed;
+    word.setValue(picture);
     captcha.getCaptcha();
     expect(toast.shown).toEqual([message]);
     expect(api.sent).toEqual([]);
   });
 
-  it('sends the number unchecked where the page does not ask for it', () => {
+  it('sends the number unchecked where the page does not ask for it, and nothing while it knows none', () => {
     const captcha = create(false);
-    fields.mobile = '';
+    mobile = null;
+    captcha.getCaptcha();
+    expect([api.sent, toast.shown]).toEqual([[], []]);
+    mobile = '';
     captcha.getCaptcha();
     expect(api.sent.map((s) => [s.path, s.body])).toEqual([['captcha/mobile', { mobile: '', captcha_id: '', captcha: '4967' }]]);
   });
@@ -116,19 +123,27 @@ describe('CaptchaService', () => {
     captcha.initImgCaptcha();
     api.answer(1, { id: 'b', img: 'data:image/svg+xml;base64,Yg==' });
     api.answer(0, { id: 'a', img: 'data:image/svg+xml;base64,YQ==' });
-    expect([fields.id, captcha.img_captcha()]).toEqual(['b', 'data:image/svg+xml;base64,Yg==']);
+    expect([id.value, captcha.img_captcha()]).toEqual(['b', 'data:image/svg+xml;base64,Yg==']);
     captcha.initImgCaptcha();
     api.refuse(2);
-    expect([fields.id, captcha.img_captcha(), captcha.loadFailed()]).toEqual(['b', 'data:image/svg+xml;base64,Yg==', false]);
+    captcha.initImgCaptcha();
+    api.answer(3, {});
+    expect([id.value, captcha.img_captcha(), captcha.loadFailed()]).toEqual(['b', 'data:image/svg+xml;base64,Yg==', false]);
   });
 
-  it('offers another try when no picture could be loaded', () => {
+  it.each([
+    ['a refusal', (a: FakeApi) => a.refuse(0)],
+    ['null', (a: FakeApi) => a.answer(0, null)],
+    ['a list', (a: FakeApi) => a.answer(0, [])],
+    ['an empty record', (a: FakeApi) => a.answer(0, {})],
+    ['an empty picture', (a: FakeApi) => a.answer(0, { id: 'x', img: '' })],
+  ])('offers another try when the first load brings %s', (_name, end) => {
     const captcha = create();
     captcha.initImgCaptcha();
-    api.refuse(0);
-    expect(captcha.loadFailed()).toBe(true);
+    end(api);
+    expect([captcha.loadFailed(), captcha.img_captcha(), id.value]).toEqual([true, '', '']);
     captcha.initImgCaptcha();
     api.answer(1, { id: 7, img: 'data:image/svg+xml;base64,Yw==' });
-    expect([fields.id, captcha.loadFailed()]).toEqual(['7', false]);
+    expect([id.value, captcha.loadFailed()]).toEqual(['7', false]);
   });
 });

@@ -1,5 +1,6 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import type { FormControl } from '@angular/forms';
 import { Api } from '../../core/http/api';
 import { Toast } from '../../core/feedback/toast';
 import { isMobile } from '../rules/mobile.validator';
@@ -16,96 +17,129 @@ export interface CaptchaOptions {
   idleLabel: string;
   /** Follows the seconds while the button waits ("秒后重新获取"). */
   countdownSuffix: string;
-  /** The number the code goes to. */
-  mobile: () => string;
+  /** The number the code goes to; null while the page knows no member, when a tap does nothing. */
+  mobile: () => string | null;
   /** Pages where the member types the number test it before asking. */
-  checkMobile: boolean;
+  checkMobile?: boolean;
   /** The word typed from the picture. */
-  word: () => string;
+  word: FormControl<string>;
+  /** The SMS code typed; the page sends it with its own request. */
+  code: FormControl<string>;
   /** The captcha id the page sends: read for the SMS request, replaced with each new picture. */
-  id: () => string;
-  setId: (id: string) => void;
+  id: FormControl<string>;
+}
+
+/** One page's picture captcha and SMS button, as the page and the captcha rows read them. */
+export interface Captcha {
+  /** The picture's source; shown once set. */
+  readonly img_captcha: Signal<string>;
+  /** No picture could be loaded: the page shows a place to tap for another try. */
+  readonly loadFailed: Signal<boolean>;
+  readonly can_get: Signal<boolean>;
+  readonly get_ing: Signal<boolean>;
+  readonly countdown: Signal<number>;
+  /** The button's text, a blank either side. */
+  readonly label: Signal<string>;
+  readonly word: FormControl<string>;
+  readonly code: FormControl<string>;
+  /** Loads a new picture: on opening and on every tap on the picture. */
+  initImgCaptcha(): void;
+  /** Asks the server to send an SMS code, then locks the button for 180 s. */
+  getCaptcha(): void;
 }
 
 const WAIT_SECONDS = 180;
 
 /**
- * The picture captcha and the SMS code of one page: load (and on a tap reload) the picture,
- * ask for a code with the picture word, then lock the button for 180 s behind a countdown.
- * Create it in a field initializer; its requests and its countdown end with the page.
+ * The picture captcha and the SMS code of one page, called in a field initializer: load
+ * (and on a tap reload) the picture, ask for a code with the picture word, then lock the
+ * button behind a countdown. Its requests and its countdown end with the page.
  */
-export class CaptchaService {
-  private readonly api = inject(Api);
-  private readonly toast = inject(Toast);
-  private readonly destroyRef = inject(DestroyRef);
+export function smsCaptcha(options: CaptchaOptions): Captcha {
+  const api = inject(Api);
+  const toast = inject(Toast);
+  const destroyRef = inject(DestroyRef);
 
-  /** The picture's source; shown once set. */
-  readonly img_captcha = signal('');
-  /** No picture could be loaded: the page shows a place to tap for another try. */
-  readonly loadFailed = signal(false);
-  readonly can_get = signal(true);
-  readonly get_ing = signal(false);
-  readonly countdown = signal(WAIT_SECONDS);
-  /** The button's text, a blank either side. */
-  readonly label = computed(() => ` ${this.can_get() ? this.options.idleLabel : `${this.countdown()}${this.options.countdownSuffix}`} `);
+  const img_captcha = signal('');
+  const loadFailed = signal(false);
+  const can_get = signal(true);
+  const get_ing = signal(false);
+  const countdown = signal(WAIT_SECONDS);
+  const label = computed(() => ` ${can_get() ? options.idleLabel : `${countdown()}${options.countdownSuffix}`} `);
 
-  private timer?: ReturnType<typeof setInterval>;
+  let timer: ReturnType<typeof setInterval> | undefined;
+  destroyRef.onDestroy(() => clearInterval(timer));
   /** Only the newest picture request may replace the picture. */
-  private pictureRequest = 0;
+  let pictureRequest = 0;
 
-  constructor(private readonly options: CaptchaOptions) {
-    this.destroyRef.onDestroy(() => clearInterval(this.timer));
-  }
+  // A failed load, or a reply without a picture, keeps the picture shown; with none, its place offers another try.
+  const noPicture = () => loadFailed.set(img_captcha() === '');
 
-  initImgCaptcha(): void {
-    const mine = ++this.pictureRequest;
-    this.api
-      .post<CaptchaImage>('captcha/img')
-      .pipe(takeUntilDestroyed(this.destroyRef))
+  const initImgCaptcha = () => {
+    const mine = ++pictureRequest;
+    api
+      .post<CaptchaImage | null>('captcha/img')
+      .pipe(takeUntilDestroyed(destroyRef))
       .subscribe({
         next: (reply) => {
-          if (mine !== this.pictureRequest || !reply || typeof reply.img !== 'string') return;
-          this.options.setId(String(reply.id ?? ''));
-          this.img_captcha.set(reply.img);
-          this.loadFailed.set(false);
+          if (mine !== pictureRequest) return;
+          if (!reply || typeof reply.img !== 'string' || reply.img === '') return noPicture();
+          options.id.setValue(reply.id === undefined || reply.id === null ? '' : String(reply.id));
+          img_captcha.set(reply.img);
+          loadFailed.set(false);
         },
-        // A failed reload keeps the picture shown; with none, the member may tap its place.
-        error: () => this.loadFailed.set(this.img_captcha() === ''),
-      });
-  }
-
-  getCaptcha(): void {
-    if (this.get_ing() || !this.can_get()) return;
-    const mobile = this.options.mobile();
-    if (this.options.checkMobile && mobile === '') return void this.toast.show('请先输入手机号码');
-    if (this.options.checkMobile && !isMobile(mobile)) return void this.toast.show('手机号码格式不正确');
-    const word = this.options.word();
-    if (word === '') return void this.toast.show('请先输入图形验证码');
-
-    this.get_ing.set(true);
-    this.api
-      .post('captcha/mobile', { mobile, captcha_id: this.options.id(), captcha: word })
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: () => {
-          this.get_ing.set(false);
-          this.can_get.set(false);
-          this.startCountdown();
+        error: () => {
+          if (mine === pictureRequest) noPicture();
         },
-        error: () => this.get_ing.set(false),
       });
-  }
+  };
 
-  private startCountdown(): void {
-    clearInterval(this.timer);
-    this.timer = setInterval(() => {
-      if (this.countdown() === 1) {
-        clearInterval(this.timer);
-        this.can_get.set(true);
-        this.countdown.set(WAIT_SECONDS);
+  const startCountdown = () => {
+    clearInterval(timer);
+    timer = setInterval(() => {
+      if (countdown() === 1) {
+        clearInterval(timer);
+        can_get.set(true);
+        countdown.set(WAIT_SECONDS);
       } else {
-        this.countdown.update((n) => n - 1);
+        countdown.update((n) => n - 1);
       }
     }, 1000);
-  }
+  };
+
+  const getCaptcha = () => {
+    if (get_ing() || !can_get()) return;
+    const mobile = options.mobile();
+    if (mobile === null) return;
+    if (options.checkMobile && mobile === '') return void toast.show('请先输入手机号码');
+    if (options.checkMobile && !isMobile(mobile)) return void toast.show('手机号码格式不正确');
+    const word = options.word.value;
+    if (word === '') return void toast.show('请先输入图形验证码');
+
+    get_ing.set(true);
+    api
+      .post('captcha/mobile', { mobile, captcha_id: options.id.value, captcha: word })
+      .pipe(takeUntilDestroyed(destroyRef))
+      .subscribe({
+        next: () => {
+          get_ing.set(false);
+          can_get.set(false);
+          startCountdown();
+        },
+        error: () => get_ing.set(false),
+      });
+  };
+
+  return {
+    img_captcha: img_captcha.asReadonly(),
+    loadFailed: loadFailed.asReadonly(),
+    can_get: can_get.asReadonly(),
+    get_ing: get_ing.asReadonly(),
+    countdown: countdown.asReadonly(),
+    label,
+    word: options.word,
+    code: options.code,
+    initImgCaptcha,
+    getCaptcha,
+  };
 }
