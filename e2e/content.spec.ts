@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { DEMO_NOTICE } from '../server/seed-content.ts';
+import type { LocalApi } from '../server/app.ts';
 import { expect, hostileHtmlTest, lastRequest, test } from './fixtures/app';
 
 test.use({ signedIn: true });
@@ -254,4 +255,54 @@ test.describe('home tab', () => {
       await expect(page.locator('app-news app-gheader ion-title')).toHaveText('消息中心');
     });
   });
+});
+
+test.describe('coming back to a tab', () => {
+  const homeLoads = (server: { requests: { path: string }[] }) => server.requests.filter((r) => r.path === 'index/info').length;
+
+  test('the home tab reloads on every way in: first showing, back from a pushed page, the tab bar', async ({ page, server }) => {
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('app-tab1').getByText('返佣联盟')).toBeVisible();
+    expect(homeLoads(server)).toBe(1);
+    await page.getByRole('button', { name: '消息中心' }).click();
+    await expect(page).toHaveURL(/\/news;type=7/);
+    await page.locator('app-news ion-back-button, app-news .back').first().click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect.poll(() => homeLoads(server)).toBe(2);
+    await page.locator('#tab-button-tab2').click();
+    await page.locator('#tab-button-tab1').click();
+    await expect.poll(() => homeLoads(server)).toBe(3);
+  });
+});
+
+test.describe('a detail page answered with something that is not its record', () => {
+  type State = LocalApi['state'];
+  const pages: [string, (s: State) => string, (s: State) => RegExp][] = [
+    ['the article', (s) => `/article;id=${s.content.articles[0].id}`, (s) => new RegExp(`/v1/articles/id/${s.content.articles[0].id}\\?`)],
+    ['the task page', (s) => `/task-info;id=${s.market.tasks[0].id}`, (s) => new RegExp(`/v1/mall_tasks/${s.market.tasks[0].id}\\?`)],
+    ['the order page', (s) => `/order-info;id=${ownOrder(s).id}`, (s) => new RegExp(`/v1/mall_tasks_orders/${ownOrder(s).id}/info`)],
+    ["the publisher's task page", (s) => `/task-details;id=${ownTask(s).id}`, (s) => new RegExp(`/v1/mall_tasks/${ownTask(s).id}/details`)],
+  ];
+  const ownOrder = (s: State) => s.market.orders.find((o) => o.member_id === 1001)!;
+  const ownTask = (s: State) => s.market.tasks.find((t) => t.owner_id === 1001)!;
+  const replies = [
+    ['null', 'null'],
+    ['a list', '[]'],
+    ['an empty body', ''],
+  ] as const;
+
+  for (const [name, address, request] of pages) {
+    test(`${name} shows its reload view for each, and loads on a tap`, async ({ page, server }) => {
+      let body: string | null = null;
+      await page.route(request(server.state), (route) => (body === null ? route.continue() : route.fulfill({ status: 200, contentType: 'application/json', body })));
+      for (const [, reply] of replies) {
+        body = reply;
+        await page.goto(address(server.state));
+        await expect(page.getByText('点击屏幕，重新加载')).toBeVisible();
+      }
+      body = null;
+      await page.getByText('点击屏幕，重新加载').click();
+      await expect(page.getByText('点击屏幕，重新加载')).toBeHidden();
+    });
+  }
 });

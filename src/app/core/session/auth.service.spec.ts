@@ -59,6 +59,16 @@ describe('AuthService', () => {
     expect(net.sent).toHaveLength(1);
   });
 
+  it('fetches after markStale although the copy is 1 s old, and still falls back to that copy', async () => {
+    await signedIn(1000);
+    await auth.markStale();
+    expect(await auth.getLoggedInInfo()).toEqual(member(2));
+    expect(net.sent).toHaveLength(1);
+    await auth.markStale();
+    reply = () => new Error('offline');
+    expect(await auth.getLoggedInInfo()).toEqual(member(2));
+  });
+
   it('fetches when the copy is 11 s old and keeps the reply fresh for 10 s from its arrival', async () => {
     await signedIn(11_000);
     expect(await auth.getLoggedInInfo()).toEqual(member(2));

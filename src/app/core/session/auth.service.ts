@@ -52,6 +52,12 @@ export class AuthService {
     ]);
   }
 
+  /** After a change the server made to the member (a balance, a bound account): the next answer is fetched. */
+  async markStale(): Promise<void> {
+    // The copy stays as the fallback; a storage that fails here only leaves it fresh for its 10 s.
+    await this.storage.remove(this.config.userInfoExpiryKey).catch(() => undefined);
+  }
+
   async logout(): Promise<void> {
     const { accessTokenKey, accessTokenExpiryKey, userInfoKey, userInfoExpiryKey } = this.config;
     await Promise.all([accessTokenKey, accessTokenExpiryKey, userInfoKey, userInfoExpiryKey].map((key) => this.storage.remove(key)));

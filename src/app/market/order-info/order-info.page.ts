@@ -17,6 +17,7 @@ import type { Num } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
+import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
 import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
@@ -53,33 +54,22 @@ export default class OrderInfoPage {
 
   protected readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
   protected readonly isNative = isNative();
-  protected readonly info = signal<MallTaskOrderInfo | null>(null);
-  protected readonly isLoading = signal(true);
-  protected readonly loadError = signal(false);
   /** `voucher_img` is `photo.preview`, `voucher` is `photo.id`. */
   protected readonly photo = photoUpload();
   /** A submission is being asked or sent; further taps do nothing. */
   protected readonly submitting = signal(false);
   protected readonly equals = equals;
-
-  constructor() {
-    this.doRefresh();
-  }
+  private readonly record = recordLoad<MallTaskOrderInfo>(() => ['mall_tasks_orders', this.id, 'info'], {
+    loaded: (order) => {
+      if (isSet(order.photo)) this.photo.preview.set(String(order.photo));
+    },
+  });
+  protected readonly info = this.record.info;
+  protected readonly isLoading = this.record.isLoading;
+  protected readonly loadError = this.record.loadError;
 
   doRefresh(): void {
-    this.loadError.set(false);
-    this.isLoading.set(true);
-    this.api.get<MallTaskOrderInfo>(['mall_tasks_orders', this.id, 'info']).subscribe({
-      next: (order) => {
-        this.info.set(order);
-        this.isLoading.set(false);
-        if (isSet(order?.photo)) this.photo.preview.set(String(order.photo));
-      },
-      error: () => {
-        this.isLoading.set(false);
-        this.loadError.set(true);
-      },
-    });
+    this.record.doRefresh();
   }
 
   gotoPlatform(): void {
@@ -108,7 +98,7 @@ export default class OrderInfoPage {
         return; // toasted by the pipeline; the page stays
       }
       void this.showToast('提交成功，请耐心等候审核');
-      this.info.update((shown) => (shown ? { ...shown, status: 2 } : shown));
+      this.record.update((order) => ({ ...order, status: 2 }));
       void this.nav.navigateBack('/tabs/tab2');
     } finally {
       this.submitting.set(false);

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { of } from 'rxjs';
+import { NEVER, of } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { BROWSER, BROWSER_PLUGIN } from '../../core/native/browser';
 import { APP_LAUNCHER_PLUGIN } from '../../core/native/launcher';
@@ -29,7 +29,7 @@ describe('Tab1Page in the phone builds', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: Api, useValue: { get: () => of(info) } },
-        { provide: Router, useValue: { navigate: vi.fn() } },
+        { provide: Router, useValue: { navigate: vi.fn(), events: NEVER } },
         { provide: Toast, useValue: new FakeToast() },
         { provide: UpdateService, useValue: { update: async (url: string, desc: string) => void updates.push([url, desc]) } },
         { provide: AlertController, useValue: { create: async (o: { header: string }) => ({ present: async () => void alerts.push(o.header) }) } },
@@ -47,7 +47,7 @@ describe('Tab1Page in the phone builds', () => {
   };
   const enter = async (page: Tab1Page, times: number) => {
     for (let i = 0; i < times; i++) {
-      page.ionViewWillEnter();
+      page.onPageEnter();
       await new Promise((resolve) => setTimeout(resolve));
     }
   };

@@ -13,6 +13,7 @@ import { Autoplay } from 'swiper/modules';
 import { Api } from '../../core/http/api';
 import { BROWSER } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
+import { onTabEnter } from '../../shared/routines/tab-enter';
 import { Toast } from '../../core/feedback/toast';
 import { UpdateService } from '../../core/update/update.service';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
@@ -72,6 +73,7 @@ export default class Tab1Page {
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
 
   constructor() {
+    onTabEnter('/tabs/tab1', () => this.onPageEnter());
     let swiper: Swiper | undefined;
     effect(() => {
       const host = this.slider()?.nativeElement;
@@ -90,7 +92,8 @@ export default class Tab1Page {
     inject(DestroyRef).onDestroy(() => swiper?.destroy());
   }
 
-  ionViewWillEnter(): void {
+  /** Each time the tab becomes the active page, the first showing included. */
+  onPageEnter(): void {
     this.init();
   }
 

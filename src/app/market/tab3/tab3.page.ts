@@ -19,6 +19,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { Api } from '../../core/http/api';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { paymentFlow } from '../../shared/routines/payment-flow';
+import { onTabEnter } from '../../shared/routines/tab-enter';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
 
 export interface MallGoods {
@@ -73,7 +74,12 @@ export default class Tab3Page {
   protected readonly checkIcon = checkmarkCircle;
   protected readonly busy = this.payment.busy;
 
-  ionViewWillEnter(): void {
+  constructor() {
+    onTabEnter('/tabs/tab3', () => this.onPageEnter());
+  }
+
+  /** Each time the tab becomes the active page, the first showing included. */
+  onPageEnter(): void {
     this.doRefresh();
   }
 

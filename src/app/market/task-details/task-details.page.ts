@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -12,6 +12,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { Api } from '../../core/http/api';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
+import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
 import { equals, remaining } from '../mall-task';
@@ -45,27 +46,13 @@ export default class TaskDetailsPage {
   private readonly copy = copyToClipboard();
 
   protected readonly id = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-  protected readonly info = signal<PublishedTask | null>(null);
-  protected readonly isLoading = signal(true);
-  protected readonly loadError = signal(false);
-
-  constructor() {
-    this.doRefresh();
-  }
+  private readonly record = recordLoad<PublishedTask>(() => ['mall_tasks', this.id, 'details']);
+  protected readonly info = this.record.info;
+  protected readonly isLoading = this.record.isLoading;
+  protected readonly loadError = this.record.loadError;
 
   doRefresh(): void {
-    this.loadError.set(false);
-    this.isLoading.set(true);
-    this.api.get<PublishedTask | null>(['mall_tasks', this.id, 'details']).subscribe({
-      next: (task) => {
-        this.info.set(task);
-        this.isLoading.set(false);
-      },
-      error: () => {
-        this.isLoading.set(false);
-        this.loadError.set(true);
-      },
-    });
+    this.record.doRefresh();
   }
 
   /** Orders still open to take: the total less those taken and those completed. */

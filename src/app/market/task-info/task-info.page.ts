@@ -20,6 +20,7 @@ import { Toast } from '../../core/feedback/toast';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
+import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
 import { PhotoInputView } from '../../shared/ui/photo/photo-views';
@@ -47,10 +48,11 @@ export default class TaskInfoPage {
   protected readonly id = this.params.get('id') ?? '';
   protected readonly back = this.params.get('back') ?? '0';
   protected readonly isNative = isNative();
+  private readonly record = recordLoad<MallTask>(() => ['mall_tasks', this.id]);
+  protected readonly info = this.record.info;
+  protected readonly isLoading = this.record.isLoading;
+  protected readonly loadError = this.record.loadError;
 
-  protected readonly info = signal<MallTask | null>(null);
-  protected readonly isLoading = signal(true);
-  protected readonly loadError = signal(false);
   /** "打开链接" or "复制链接" has been used on this page: only then may the proof be sent. */
   protected readonly is_click = signal(false);
   /** A take is being asked or sent; further taps do nothing. */
@@ -68,23 +70,8 @@ export default class TaskInfoPage {
   });
   protected readonly isSet = isSet;
 
-  constructor() {
-    this.doRefresh();
-  }
-
   doRefresh(): void {
-    this.loadError.set(false);
-    this.isLoading.set(true);
-    this.api.get<MallTask>(['mall_tasks', this.id]).subscribe({
-      next: (task) => {
-        this.info.set(task);
-        this.isLoading.set(false);
-      },
-      error: () => {
-        this.isLoading.set(false);
-        this.loadError.set(true);
-      },
-    });
+    this.record.doRefresh();
   }
 
   async jie(): Promise<void> {
@@ -147,7 +134,7 @@ export default class TaskInfoPage {
 
   private submitted(): void {
     void this.showToast('提交成功，请耐心等候审核');
-    this.info.update((task) => (task ? { ...task, order_status: 3 } : task));
+    this.record.update((task) => ({ ...task, order_status: 3 }));
     // Opened straight from its address there is nothing to go back to.
     if (this.back === '1' && this.outlet?.canGoBack()) void this.nav.back();
     else void this.nav.navigateBack('/tabs/tab2');
