@@ -1,0 +1,50 @@
+import { asSent, balanceBand, plainDecimal } from './money';
+
+describe('money', () => {
+  it.each([
+    [100, '100'],
+    [0.5, '0.5'],
+    [1e-7, '0.0000001'],
+    [1.5e-10, '0.00000000015'],
+    [-2.5e-7, '-0.00000025'],
+    [1e21, '1000000000000000000000'],
+    [1.2345e22, '12345000000000000000000'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '0'],
+  ])('plainDecimal(%j) is %j', (n, text) => expect(plainDecimal(n)).toBe(text));
+
+  it.each([
+    ['a text', '1288.50', '1288.50'],
+    ['a number', 12.5, '12.5'],
+    ['a tiny number', 1e-7, '0.0000001'],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+    ['an object', { a: 1 }, ''],
+  ])('asSent: %s', (_name, value, shown) => expect(asSent(value)).toBe(shown));
+
+  // Rows marked naive are ones where rounding the double (toFixed, Math.round) gives another figure.
+  it.each([
+    ['5', 5, '05.00'],
+    ['0.5', 0.5, '00.50'],
+    ['1.005, naive 1.00', 1.005, '01.01'],
+    ['2.675, naive 2.67', 2.675, '02.68'],
+    ['8.345, naive 8.34', 8.345, '08.35'],
+    ['1.045 as text, naive 1.04', '1.045', '01.05'],
+    ['1234.5', 1234.5, '1,234.50'],
+    ['1288.50 as text', '1288.50', '1,288.50'],
+    ['1234567.895, naive 1,234,567.89', 1234567.895, '1,234,567.90'],
+    ['0.004 rounds down', 0.004, '00.00'],
+    ['a tiny amount', 1e-7, '00.00'],
+    ['a negative one', -3.5, '-03.50'],
+    ['zero as text', '0', '00.00'],
+  ])('balanceBand: %s', (_name, value, shown) => expect(balanceBand(value)).toBe(shown));
+
+  it.each([
+    ['a word', 'abc', 'abc'],
+    ['a number with a unit', '12元', '12元'],
+    ['a hexadecimal text', '0x10', '0x10'],
+    ['empty text', '', ''],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+  ])('balanceBand shows %s as sent', (_name, value, shown) => expect(balanceBand(value)).toBe(shown));
+});
