@@ -11,3 +11,13 @@ export function readNumber(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;
   return Number.isFinite(n) ? n : null;
 }
+
+/**
+ * The refusal inside a successful reply: a reply that carries a `status` other than 1 is
+ * refused, and its `msg` ('' when it has none) says why; null for anything else.
+ */
+export function refusalOf(reply: unknown): string | null {
+  if (reply === null || typeof reply !== 'object' || !('status' in reply) || equals(reply.status, 1)) return null;
+  const msg = (reply as { msg?: unknown }).msg;
+  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
+}

@@ -1,0 +1,114 @@
+import { Component, inject, signal } from '@angular/core';
+import { FormControl, ReactiveFormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
+import { Dialogs } from '../../core/feedback/dialogs';
+import { Toast } from '../../core/feedback/toast';
+import { Api } from '../../core/http/api';
+import { AuthService } from '../../core/session/auth.service';
+import type { UserInfo } from '../../core/session/user-info';
+import { refusalOf } from '../../shared/rules/server-values';
+import { askTradePin } from '../../shared/ui/pin/pin.component';
+import { type CoinCode, coinParam, coinTitle } from '../coin-param';
+import { asSent, plainDecimal } from '../money';
+
+/** Converts an amount of one coin into another behind the trade PIN; the server applies every rule. */
+@Component({
+  selector: 'app-convert',
+  templateUrl: './convert.page.html',
+  styleUrl: './convert.page.scss',
+  providers: [ModalController],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonList, IonItem, IonInput, ReactiveFormsModule],
+})
+export default class ConvertPage {
+  private readonly api = inject(Api);
+  private readonly auth = inject(AuthService);
+  private readonly dialogs = inject(Dialogs);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+
+  // Only an empty coin stays empty, for the checks below; an unknown one is the default.
+  protected readonly fbalance = coinOrEmpty(this.params.get('fbalance'), '1');
+  protected readonly tbalance = coinOrEmpty(this.params.get('tbalance'), '2');
+  /** The amount typed; null while the field holds no number. */
+  protected readonly val = new FormControl<number | null>(null);
+  protected readonly userInfo = signal<UserInfo | null>(null);
+  /** From the first tap until the pad closes unanswered or the reply is in: one conversion per intent. */
+  protected readonly submitting = signal(false);
+  protected readonly coinTitle = coinTitle;
+
+  constructor() {
+    // Balances straight from the server, not the store's copy.
+    void this.auth.getLoggedInInfo(false).then((info) => this.userInfo.set(info));
+  }
+
+  protected balance(type: CoinCode | ''): string {
+    return type === '' ? '' : asSent(this.userInfo()?.[`balance${type}`]);
+  }
+
+  gotoListPage(): void {
+    void this.router.navigateByUrl('/convert-list');
+  }
+
+  async submit(): Promise<void> {
+    if (this.submitting()) return;
+    const amount = this.val.value;
+    const refusal =
+      this.fbalance === '' ? '请选择转出账户' : this.tbalance === '' ? '请选择转入账户' : amount === null || !Number.isFinite(amount) || amount === 0 ? '请输入转换数量' : null;
+    if (refusal !== null) {
+      void this.showToast(refusal);
+      return;
+    }
+    this.submitting.set(true);
+    try {
+      const pin = await askTradePin(this.modals);
+      if (pin === null) return;
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(
+          this.api.post<unknown>('user_converts', { val: plainDecimal(amount!), pin, fbalance: this.fbalance, tbalance: this.tbalance }),
+          { defaultValue: null },
+        );
+      } catch {
+        return; // toasted by the pipeline; the amount stays for another try
+      }
+      const refused = refusalOf(reply);
+      if (refused !== null) {
+        await this.dialogs.ask(refused, [{ text: '确定', role: 'cancel' }]);
+        return;
+      }
+      await this.auth.markStale();
+      void this.showToast('转换成功');
+      // Opened by its address there is no page behind: the wallet shows the new balances.
+      if (this.outlet?.canGoBack()) this.nav.back();
+      else await this.nav.navigateBack('/wallet');
+    } finally {
+      this.submitting.set(false);
+    }
+  }
+
+  showToast(message: string): Promise<void> {
+    return this.toast.show(message);
+  }
+}
+
+function coinOrEmpty(value: string | null, fallback: CoinCode): CoinCode | '' {
+  return value === '' ? '' : coinParam(value, fallback);
+}
