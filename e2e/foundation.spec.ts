@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { test as bare } from '@playwright/test';
+import { productionPage } from '../scripts/content-policy.ts';
 import { DEMO, TOKEN_KEY, expect, input, lastRequest, test, toast } from './fixtures/app';
 
 const TEN_SECONDS = 10_000;
@@ -181,4 +184,64 @@ test('the page enforces its Content-Security-Policy with Trusted Types', async (
   expect(outcome).toEqual({ policy: 'blocked', script: 'blocked' });
   // These were provoked on purpose; the automatic check covers the rest of the run.
   violations.length = 0;
+});
+
+// Blank pages under each policy, off the app and its API: every violation here is provoked.
+bare.describe('the page policy', () => {
+  const APP = 'https://app.example.test';
+  const API = 'https://api.example.test';
+  const index = readFileSync('src/index.html', 'utf8');
+  const policies = { 'the local build': index, 'a deployment': productionPage(index, API) };
+  // What the page may load, by kind and address: [kind, address, local build, deployment].
+  const rows: [string, string, boolean, boolean][] = [
+    ['img', 'https://img.cdn-unlisted.example/poster.png', true, true],
+    ['img', `${API}/uploads/a.png`, true, true],
+    ['img', `${APP}/assets/a.png`, true, true],
+    ['script', 'https://cdn-unlisted.example/x.js', false, false],
+    ['script', `${API}/x.js`, false, false],
+    ['style', 'https://cdn-unlisted.example/x.css', false, false],
+    ['connect', 'https://cdn-unlisted.example/x', false, false],
+    ['connect', `${API}/v1/index/info`, false, true],
+    ['connect', `${APP}/v1/index/info`, true, true],
+  ];
+
+  for (const [name, html] of Object.entries(policies)) {
+    bare(`${name}: pictures from any https address; scripts, styles and connections stay strict`, async ({ page }) => {
+      const meta = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(html)![0];
+      const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+      await page.route('**/*', (route) => {
+        const url = route.request().url();
+        if (url === `${APP}/`) return route.fulfill({ contentType: 'text/html', body: `<!doctype html><html><head>${meta}</head><body></body></html>` });
+        const headers = { 'Access-Control-Allow-Origin': '*' };
+        if (url.endsWith('.png')) return route.fulfill({ contentType: 'image/png', body: png, headers });
+        if (url.endsWith('.js')) return route.fulfill({ contentType: 'text/javascript', body: 'void 0', headers });
+        if (url.endsWith('.css')) return route.fulfill({ contentType: 'text/css', body: 'p{}', headers });
+        return route.fulfill({ contentType: 'application/json', body: '{}', headers });
+      });
+      await page.goto(`${APP}/`);
+      const loaded = await page.evaluate((list) => {
+        // Script addresses pass Trusted Types here, so that the policy's script-src alone decides.
+        (window as unknown as { trustedTypes: { createPolicy(n: string, r: object): unknown } }).trustedTypes.createPolicy('default', { createScriptURL: (s: string) => s });
+        return Promise.all(
+            list.map(([kind, address]) => {
+              if (kind === 'connect') return fetch(address).then(() => true, () => false);
+              return new Promise<boolean>((done) => {
+                const element = kind === 'img' ? new Image() : kind === 'script' ? document.createElement('script') : document.createElement('link');
+                element.onload = () => done(true);
+                element.onerror = () => done(false);
+                if (element instanceof HTMLLinkElement) {
+                  element.rel = 'stylesheet';
+                  element.href = address;
+                } else {
+                  element.src = address;
+                }
+                if (!(element instanceof HTMLImageElement)) document.head.append(element);
+              });
+            }),
+          );
+      }, rows.map(([kind, address]) => [kind, address]));
+      const column = name === 'a deployment' ? 3 : 2;
+      expect(rows.map((row, i) => [row[0], row[1], loaded[i]])).toEqual(rows.map((row) => [row[0], row[1], row[column]]));
+    });
+  }
 });

@@ -243,6 +243,9 @@ test.describe('the task page', () => {
     { name: 'a refused copy of the link says so', copies: false, button: '复制链接', uri: null, shown: '复制失败', opens: false },
     { name: 'a copied link sends the page to the deep link', copies: true, button: '打开链接', uri: '/opened-by-link', shown: null, opens: true },
     { name: 'a link that would run code is never opened', copies: true, button: '打开链接', uri: 'javascript:window.opened=1', shown: INSTALL, opens: false },
+    { name: 'an entity-spelt script link is refused', copies: true, button: '打开链接', uri: '&#106;avascript:window.opened=1', shown: INSTALL, opens: false },
+    { name: 'a percent-spelt script link is refused', copies: true, button: '打开链接', uri: '%6Aavascript:window.opened=1', shown: INSTALL, opens: false },
+    { name: 'a bare path is refused, not opened inside the app', copies: true, button: '打开链接', uri: 'tabs/tab2', shown: INSTALL, opens: false },
   ]) {
     test(`web build: ${row.name}`, async ({ page, server }) => {
       const { task } = heldTask(server);

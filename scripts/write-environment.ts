@@ -2,6 +2,7 @@
 // build from the build's environment, and refuses to go on when a value is missing or
 // malformed. Run by `npm run build`; the files it writes are not committed.
 import { readFileSync, writeFileSync } from 'node:fs';
+import { productionPage } from './content-policy.ts';
 
 /** Parses an https address or refuses the build. */
 function httpsUrl(name: string, value: string): URL {
@@ -52,22 +53,9 @@ const settings = {
   ios_client_secret: secret('IOS_CLIENT_SECRET'),
 };
 
-// Pictures may come from hosts besides the API's (a CDN): PICTURE_HOSTS lists their https origins.
-const pictureHosts = (process.env['PICTURE_HOSTS'] ?? '')
-  .split(/[\s,]+/)
-  .filter(Boolean)
-  .map((host) => httpsUrl('PICTURE_HOSTS', host).origin);
-
-const api = new URL(settings.SERVER_URL).origin;
-const share = new URL(settings.share_url).origin;
-const csp = (page: string) =>
-  page
-    .replace(/connect-src [^;]*;/, `connect-src 'self' ${api};`)
-    .replace(/img-src [^;]*;/, `img-src 'self' data: blob: ${[...new Set([api, share, ...pictureHosts])].join(' ')};`);
-
 writeFileSync(
   'src/app/core/settings/environment.prod.ts',
   `import type { Environment } from './environment.model';\n\n// Written by scripts/write-environment.ts for this build; not committed.\nexport const environment: Environment = ${JSON.stringify(settings, null, 2)};\n`,
 );
-writeFileSync('src/index.prod.html', csp(readFileSync('src/index.html', 'utf8')));
+writeFileSync('src/index.prod.html', productionPage(readFileSync('src/index.html', 'utf8'), new URL(settings.SERVER_URL).origin));
 console.log(`Settings written for ${settings.SERVER_URL}`);

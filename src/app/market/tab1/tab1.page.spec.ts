@@ -33,7 +33,7 @@ describe('Tab1Page in the phone builds', () => {
         { provide: Toast, useValue: new FakeToast() },
         { provide: UpdateService, useValue: { update: async (url: string, desc: string) => void updates.push([url, desc]) } },
         { provide: AlertController, useValue: { create: async (o: { header: string }) => ({ present: async () => void alerts.push(o.header) }) } },
-        { provide: BROWSER_PLUGIN, useValue: { open: async ({ url }: { url: string }) => void inApp.push(url) } },
+        { provide: BROWSER_PLUGIN, useValue: { openInWebView: async ({ url }: { url: string }) => void inApp.push(url) } },
         { provide: APP_LAUNCHER_PLUGIN, useValue: { openUrl: async ({ url }: { url: string }) => (system.push(url), { completed: true }) } },
       ],
     });

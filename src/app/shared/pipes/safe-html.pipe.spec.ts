@@ -16,5 +16,22 @@ describe('SafeHtmlPipe', () => {
     expect(out).not.toMatch(/<script|onerror|href="javascript:/i);
   });
 
+  it.each([
+    ['https://www.example.com/x', true],
+    ['snssdk1128://aweme/detail/7301', true],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['DATA:text/html;base64,PHNjcmlwdD4=', false],
+    ['vbscript:msgbox(1)', false],
+    ['&#106;avascript:alert(1)', false],
+    ['%6Aavascript:alert(1)', false],
+    ['/tabs/tab1', false],
+  ])('a link to %j keeps its address: %s, and always its text', (href, kept) => {
+    const doc = new DOMParser().parseFromString(clean(`<p>见<a href="${href}" title="t">详情</a></p>`), 'text/html');
+    const link = doc.querySelector('a');
+    expect(link?.textContent).toBe('详情');
+    expect(link?.hasAttribute('href')).toBe(kept);
+    expect(link?.getAttribute('title')).toBe('t');
+  });
+
   it('gives an empty text for no HTML', () => expect(clean(null)).toBe(''));
 });

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { NativeClipboard } from '../../core/native/clipboard';
-import { NativeLauncher } from '../../core/native/launcher';
+import { APP_LAUNCHER_PLUGIN, PAGE_LOCATION } from '../../core/native/launcher';
 import { Toast } from '../../core/feedback/toast';
 import { FakeToast } from '../../../testing/fakes';
 import { copyToClipboard } from './clipboard';
-import { PlatformLauncher, isOpenable } from './platform-launcher';
+import { PlatformLauncher } from './platform-launcher';
 
-/** The clipboard and launcher as the routines see them, with switches for each failure. */
+/** The clipboard, the app launcher's plugin and the page location, with switches for each failure. */
 class FakeDevice {
   copied: string[] = [];
   nativeCopyError: Error | null = null;
@@ -23,10 +23,10 @@ class FakeDevice {
     },
     copyInPage: (text: string) => (this.pageCopyWorks && this.copied.push(text), this.pageCopyWorks),
   };
-  readonly launcher = {
-    startApp: async (uri: string) => (this.started.push(uri), this.appStarts),
-    openInPage: (uri: string) => void this.opened.push(uri),
+  readonly appLauncher = {
+    openUrl: async ({ url }: { url: string }) => (this.started.push(url), { completed: this.appStarts }),
   };
+  readonly location = { assign: (url: string) => void this.opened.push(url) };
 }
 
 const TASK = { url: 'https://v.douyin.com/iR8kLm3/', uri: 'snssdk1128://aweme/detail/7301', name: '抖音' };
@@ -42,7 +42,8 @@ describe('platform launch and copy', () => {
     TestBed.configureTestingModule({
       providers: [
         { provide: NativeClipboard, useValue: device.clipboard },
-        { provide: NativeLauncher, useValue: device.launcher },
+        { provide: APP_LAUNCHER_PLUGIN, useValue: device.appLauncher },
+        { provide: PAGE_LOCATION, useValue: device.location },
         { provide: Toast, useValue: toast },
       ],
     });
@@ -94,26 +95,13 @@ describe('platform launch and copy', () => {
     it.each([
       ['web', false],
       ['native', true],
-    ])('%s: never opens a link that would run code', async (_name, native) => {
+    ])('%s: never opens a link that would run code or stay inside the app', async (_name, native) => {
       build(native);
-      await launch({ ...TASK, uri: ' JavaScript:alert(1)' });
+      for (const uri of [' JavaScript:alert(1)', '&#106;avascript:alert(1)', '%6Aavascript:alert(1)', '/tabs/tab1']) await launch({ ...TASK, uri });
       expect([device.opened, device.started]).toEqual([[], []]);
-      expect(toast.shown).toEqual([INSTALL]);
+      expect(toast.shown).toEqual([INSTALL, INSTALL, INSTALL, INSTALL]);
     });
   });
-
-  it.each([
-    ['snssdk1128://aweme/detail/7301', true],
-    ['kwai://work/5221', true],
-    ['https://v.kuaishou.com/9xYz2a', true],
-    ['javascript:alert(1)', false],
-    ['java\tscript:alert(1)', false],
-    ['\u0001javascript:alert(1)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['VBScript:msgbox', false],
-    ['', false],
-    ['   ', false],
-  ])('isOpenable(%j) is %s', (uri, expected) => expect(isOpenable(uri)).toBe(expected));
 
   describe('copyToClipboard', () => {
     const copier = (options?: Parameters<typeof copyToClipboard>[0]) => TestBed.runInInjectionContext(() => copyToClipboard(options));

@@ -12,20 +12,6 @@ export interface LaunchTarget {
   name: string;
 }
 
-// Schemes that would run code or carry a document of the server's choosing inside the app.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'vbscript:']);
-
-/** True when `uri` may be opened: not empty, and not a scheme that runs code or carries a document. */
-export function isOpenable(uri: string): boolean {
-  if (uri.trim() === '') return false;
-  try {
-    // Read the way the browser will read it: blanks and control characters are dropped.
-    return !REFUSED_SCHEMES.has(new URL(uri, document.baseURI).protocol);
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Copies a task's work link and then starts its video platform's app at the deep link
  * (web build: the page goes to the deep link). A page that needs its "clicked" flag sets
@@ -47,13 +33,10 @@ export class PlatformLauncher {
         void this.toast.show(errorMessage(error) || '复制失败');
         return;
       }
-      if (!isOpenable(uri) || !(await this.launcher.startApp(uri))) void this.toast.show(install);
+      if (!(await this.launcher.startApp(uri))) void this.toast.show(install);
       return;
     }
-    if (!this.clipboard.copyInPage(url) || !isOpenable(uri)) {
-      void this.toast.show(install);
-      return;
-    }
-    this.launcher.openInPage(uri);
+    // A refused copy leaves the page where it is; so does a deep link that may not be opened.
+    if (!this.clipboard.copyInPage(url) || !this.launcher.openInPage(uri)) void this.toast.show(install);
   }
 }
