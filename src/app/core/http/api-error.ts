@@ -1,3 +1,6 @@
+/** What the member is told when a failure carries no message of the server's own. */
+export const NO_NETWORK = '网络不给力';
+
 /** The body a failed reply carries; `errorcode` may come as a number or as text. */
 export interface ApiErrorBody {
   errorcode?: number | string;

@@ -76,10 +76,12 @@ describe('ApiInterceptor', () => {
       expect(net.sent[0].url).toMatch(/^\/v1\/mall_tasks\/7%2F..%2F..%2Fuser\/details\?/);
     });
 
-    it.each(['..', '.', ''])('refuses the segment "%s" without sending', async (segment) => {
+    it.each(['..', '.', ''])('refuses the segment "%s" without sending, toasted like any failure', async (segment) => {
       const error = await failure(firstValueFrom(api.get(['mall_tasks', segment])));
       expect(error).toBeInstanceOf(ApiError);
+      expect(error?.status).toBe(0);
       expect(net.sent).toHaveLength(0);
+      expect(toast.shown).toEqual(['网络不给力']);
     });
 
     it.each([

@@ -7,7 +7,7 @@ import { environment } from '../settings/environment';
 import { DeviceStorage } from '../native/storage';
 import { ConfigService } from '../session/config.service';
 import { Toast } from '../feedback/toast';
-import { ApiError, errorBody } from './api-error';
+import { ApiError, NO_NETWORK, errorBody } from './api-error';
 import { recode, toParams } from './form-codec';
 
 /**
@@ -28,7 +28,6 @@ export const ApiInterceptor: HttpInterceptorFn = (req, next) => {
   );
 };
 
-const NO_NETWORK = '网络不给力';
 const apiBase = () => new URL(environment.SERVER_URL, document.baseURI).href;
 
 function prepare(req: HttpRequest<unknown>, token: string): HttpRequest<unknown> {

@@ -1,8 +1,18 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Observable, defer, throwError } from 'rxjs';
-import { ApiError } from './api-error';
+import { Toast } from '../feedback/toast';
+import type { ApiError } from './api-error';
+import { handleData } from './api.interceptor';
 import { Fields, toParams } from './form-codec';
+
+/*
+ * The failure policy, stated once: every failure of every request is toasted exactly once
+ * by the pipeline (ApiInterceptor, or `send` below for a request refused before it leaves)
+ * and reaches the caller as an ApiError; pages only reset their own flags or branch on a
+ * special code.
+ */
 
 /**
  * A request path: a fixed relative path ("user/info"), a full https address, or segments
@@ -22,23 +32,26 @@ export function joinPath(path: Path): string | null {
 @Injectable({ providedIn: 'root' })
 export class Api {
   private readonly http = inject(HttpClient);
+  private readonly toast = inject(Toast);
+  private readonly router = inject(Router);
 
   get<T>(path: Path, query?: Fields): Observable<T> {
-    return send(path, (url) => this.http.get<T>(url, { params: toParams(query) }));
+    return this.send(path, (url) => this.http.get<T>(url, { params: toParams(query) }));
   }
 
   post<T>(path: Path, body?: Fields | FormData): Observable<T> {
-    return send(path, (url) => this.http.post<T>(url, body instanceof FormData ? body : toParams(body)));
+    return this.send(path, (url) => this.http.post<T>(url, body instanceof FormData ? body : toParams(body)));
   }
 
   put<T>(path: Path, body?: Fields | FormData): Observable<T> {
-    return send(path, (url) => this.http.put<T>(url, body instanceof FormData ? body : toParams(body)));
+    return this.send(path, (url) => this.http.put<T>(url, body instanceof FormData ? body : toParams(body)));
   }
-}
 
-function send<T>(path: Path, request: (url: string) => Observable<T>): Observable<T> {
-  return defer(() => {
-    const url = joinPath(path);
-    return url === null ? throwError(() => new ApiError(0, null)) : request(url);
-  });
+  private send<T>(path: Path, request: (url: string) => Observable<T>): Observable<T> {
+    return defer(() => {
+      const url = joinPath(path);
+      // Refused here, it never meets the interceptor: report it the same way, as no answer.
+      return url === null ? throwError((): ApiError => handleData(null, this.toast, this.router)) : request(url);
+    });
+  }
 }
