@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton } from '@ionic/angular';
+import { presentSettled } from './settle';
 
 const HEADER = '温馨提示';
 
@@ -17,7 +18,7 @@ export class Dialogs {
   /** A message with the given buttons; answers the role of the button tapped (or 'backdrop'). */
   async ask(message: string, buttons: (AlertButton & { role: string })[], header = HEADER): Promise<string | undefined> {
     const alert = await this.alerts.create({ header, message, buttons, backdropDismiss: false });
-    await alert.present();
+    await presentSettled(alert);
     return (await alert.onDidDismiss()).role;
   }
 }

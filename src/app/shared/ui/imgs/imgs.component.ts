@@ -47,7 +47,8 @@ import type { SwiperOptions } from 'swiper/types';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class ImgsComponent {
-  private readonly modal = inject(IonModalToken);
+  // Not `modal`: the toolkit hands every modal component its element under that name.
+  private readonly modalElement = inject(IonModalToken);
 
   readonly photos = input<readonly string[]>([]);
   readonly index = input(0);
@@ -76,6 +77,6 @@ export class ImgsComponent {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalElement.dismiss();
   }
 }

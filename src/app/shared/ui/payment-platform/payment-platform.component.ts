@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { close } from 'ionicons/icons';
+import { presentSettled } from '../../../core/feedback/settle';
 import { UserInfo } from '../../../core/session/user-info';
 import { AppState } from '../../../core/store/app.state';
 
@@ -84,7 +85,8 @@ export const PAYMENT_PLATFORM_MODAL = 'payment-platform-modal';
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonItem, IonRadio],
 })
 export class PaymentPlatformComponent {
-  private readonly modal = inject(IonModalToken);
+  // Not `modal`: the toolkit hands every modal component its element under that name.
+  private readonly modalElement = inject(IonModalToken);
 
   protected readonly pay_platform = signal<PayPlatform>('alipay');
   protected readonly userInfo = signal<UserInfo | null>(null);
@@ -97,18 +99,18 @@ export class PaymentPlatformComponent {
   }
 
   pay(): void {
-    void this.modal.dismiss(this.pay_platform(), 'ok');
+    void this.modalElement.dismiss(this.pay_platform(), 'ok');
   }
 
   close(): void {
-    void this.modal.dismiss('', 'cancel');
+    void this.modalElement.dismiss('', 'cancel');
   }
 }
 
 /** Opens the picker and waits: the chosen method on "支付", null on any other closing. */
 export async function choosePayPlatform(modals: ModalController): Promise<PayPlatform | null> {
   const modal = await modals.create({ component: PaymentPlatformComponent, cssClass: PAYMENT_PLATFORM_MODAL });
-  await modal.present();
+  await presentSettled(modal);
   const { data, role } = await modal.onWillDismiss<PayPlatform>();
   return role === 'ok' && (data === 'alipay' || data === 'balance3') ? data : null;
 }

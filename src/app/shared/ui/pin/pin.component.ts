@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import { close } from 'ionicons/icons';
+import { presentSettled } from '../../../core/feedback/settle';
 import { PinBoxesComponent, PinKeypadComponent } from './pin-keypad.component';
 
 /** The role the pad closes with once six digits are typed; any other closing sends nothing. */
@@ -45,7 +46,8 @@ const emptySlots = () => ['', '', '', '', '', ''];
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, PinBoxesComponent, PinKeypadComponent],
 })
 export class PinComponent {
-  private readonly modal = inject(IonModalToken);
+  // Not `modal`: the toolkit hands every modal component its element under that name.
+  private readonly modalElement = inject(IonModalToken);
 
   protected readonly pins = signal(emptySlots());
   protected readonly pingIndex = signal(0);
@@ -60,7 +62,7 @@ export class PinComponent {
     this.pins.set(pins);
     if (index === 5) {
       this.done = true;
-      void this.modal.dismiss(pins.join(''), PIN_ROLE);
+      void this.modalElement.dismiss(pins.join(''), PIN_ROLE);
       return;
     }
     this.pingIndex.set(index + 1);
@@ -74,14 +76,14 @@ export class PinComponent {
   }
 
   close(): void {
-    void this.modal.dismiss();
+    void this.modalElement.dismiss();
   }
 }
 
 /** Opens the pad and waits: the six digits, or null when it closed any other way. */
 export async function askTradePin(modals: ModalController): Promise<string | null> {
   const modal = await modals.create({ component: PinComponent });
-  await modal.present();
+  await presentSettled(modal);
   const { data, role } = await modal.onWillDismiss<string>();
   return role === PIN_ROLE && typeof data === 'string' ? data : null;
 }
