@@ -22,7 +22,8 @@ class FakeModals {
   async create({ component }: { component: unknown }) {
     this.opened.push(component);
     const answer = this.answers.shift() ?? this.fallback(component);
-    return { present: async () => undefined, onWillDismiss: async () => answer, onDidDismiss: async () => answer };
+    // An element, as the real controller hands out: the opening settles it by its class.
+    return Object.assign(document.createElement('ion-modal'), { present: async () => undefined, onWillDismiss: async () => answer, onDidDismiss: async () => answer });
   }
 }
 
