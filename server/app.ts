@@ -9,6 +9,7 @@ import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
 import { marketRoutes } from './routes/market.ts';
 import { walletRoutes } from './routes/wallet.ts';
+import { teamRoutes } from './routes/team.ts';
 import { type State, createState } from './state.ts';
 
 export interface LocalApi {
@@ -66,6 +67,7 @@ export async function buildServer(options: { staticDir?: string; printSmsCodes?:
       marketRoutes(api, state);
       contentRoutes(api, state);
       walletRoutes(api, state);
+      teamRoutes(api, state);
     },
     { prefix: '/v1' },
   );

@@ -2,6 +2,7 @@ import { seedMembers } from './seed.ts';
 import { type MarketState, seedMarket } from './seed-market.ts';
 import { type ContentState, seedContent } from './seed-content.ts';
 import { type WalletState, seedWallet } from './seed-wallet.ts';
+import { type TeamState, seedTeam } from './seed-team.ts';
 
 /** A member as the server keeps it: the public record plus what only the server knows. */
 export interface Member {
@@ -37,6 +38,8 @@ export interface State {
   market: MarketState;
   /** home page info and articles */
   content: ContentState;
+  /** the poster, the referral network, rewards and fuel-discount cards */
+  team: TeamState;
   /** picture captcha id → the digits it shows */
   captchas: Map<string, string>;
   /** mobile number → the last SMS code sent to it */
@@ -47,7 +50,7 @@ export interface State {
 
 export function createState(): State {
   const members = seedMembers();
-  return { members, tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent(), wallet: seedWallet(members) };
+  return { members, tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent(), wallet: seedWallet(members), team: seedTeam() };
 }
 
 /** The member record as "user/info" answers it: never the password or PIN. */
