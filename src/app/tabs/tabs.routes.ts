@@ -16,7 +16,7 @@ export default [
       { path: 'tab1', canActivate: [AuthGuard], loadComponent: () => import('../market/tab1/tab1.page') },
       { path: 'tab2', canActivate: [AuthGuard], loadComponent: () => import('../market/tab2/tab2.page') },
       { path: 'tab3', canActivate: [AuthGuard], loadComponent: () => import('../market/tab3/tab3.page') },
-      { path: 'tab4', canActivate: [AuthGuard], ...placeholder('邀请好友') },
+      { path: 'tab4', canActivate: [AuthGuard], loadComponent: () => import('../member/tab4/tab4.page') },
       { path: 'tab5', canActivate: [AuthGuard], ...placeholder('我的') },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],

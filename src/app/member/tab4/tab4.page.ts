@@ -1,0 +1,98 @@
+import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { Store } from '@ngrx/store';
+import type { Subscription } from 'rxjs';
+import { Toast } from '../../core/feedback/toast';
+import { Api } from '../../core/http/api';
+import { NativeAlbum } from '../../core/native/album';
+import { isNative } from '../../core/native/device';
+import { environment } from '../../core/settings/environment';
+import type { AppState } from '../../core/store/app.state';
+import { copyToClipboard, errorMessage } from '../../shared/routines/clipboard';
+import { onTabEnter } from '../../shared/routines/tab-enter';
+
+/** The reply of "user/poster". */
+export interface PosterReply {
+  imgUrl?: string | null;
+  shareUrl?: string | null;
+}
+
+/** The invitation link: the share site's register page with the member's code, the code unchanged. */
+export function invitationLink(inviteCode: unknown): string {
+  const code = typeof inviteCode === 'string' || typeof inviteCode === 'number' ? String(inviteCode) : '';
+  return `${environment.share_url}register;invite_code=${code}`;
+}
+
+/** The invite tab: the member's poster, its link to copy, and saving it into the album. */
+@Component({
+  selector: 'app-tab4',
+  templateUrl: './tab4.page.html',
+  styleUrl: './tab4.page.scss',
+  imports: [IonContent, IonButton],
+})
+export default class Tab4Page {
+  private readonly api = inject(Api);
+  private readonly album = inject(NativeAlbum);
+  private readonly toast = inject(Toast);
+  private readonly copyText = copyToClipboard({ failure: '复制失败，请手工复制' });
+  private poster?: Subscription;
+
+  protected readonly isNative = isNative();
+  protected readonly imgUrl = signal('');
+  protected readonly shareUrl = signal('');
+  protected readonly isSaveIng = signal(false);
+
+  constructor() {
+    // Every emission carrying a member rebuilds the link, the repeats included: select() would drop them.
+    inject<Store<AppState>>(Store).pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
+      if (userInfo) this.shareUrl.set(invitationLink(userInfo.invite_code));
+    });
+    onTabEnter('/tabs/tab4', () => this.onPageEnter());
+  }
+
+  /** Each time the tab becomes the active page, the first showing included: the poster again. */
+  onPageEnter(): void {
+    this.poster?.unsubscribe(); // an older entry's reply never lands over a newer one
+    this.poster = this.api.get<PosterReply | null>('user/poster').subscribe({
+      next: (reply) => {
+        this.imgUrl.set(typeof reply?.imgUrl === 'string' ? reply.imgUrl : '');
+        // Without a link of the server's the built one stays.
+        if (typeof reply?.shareUrl === 'string' && reply.shareUrl !== '') this.shareUrl.set(reply.shareUrl);
+      },
+      error: () => undefined, // toasted by the pipeline; the earlier poster stays
+    });
+  }
+
+  copy(): void {
+    void this.copyText(this.shareUrl());
+  }
+
+  /** Saves the poster into the album "Velmora" (phone builds); access is asked on every tap. */
+  async savePhoto(): Promise<void> {
+    if (!this.isNative) {
+      void this.showToast('请手工截图');
+      return;
+    }
+    if (this.imgUrl() === '') return;
+    if (!(await this.album.requestAccess())) {
+      void this.showToast('请先同意授权才可保存到相册');
+      return;
+    }
+    if (this.isSaveIng()) return;
+    this.isSaveIng.set(true);
+    try {
+      const id = await this.album.savePicture(this.imgUrl());
+      if (id) void this.showToast('保存成功');
+    } catch (error) {
+      void this.showToast(errorMessage(error) || '保存失败');
+    } finally {
+      this.isSaveIng.set(false);
+    }
+  }
+
+  showToast(message: string): Promise<void> {
+    return this.toast.show(message);
+  }
+}

@@ -1,0 +1,44 @@
+import { Component, computed } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import type { Num } from '../../core/session/user-info';
+import { type PagedReply, pagedList } from '../../shared/routines/paged-list';
+import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
+import { ListViews } from '../../shared/ui/list-views/list-views';
+import { figure } from '../values';
+
+/** One of the member's direct referrals with its own team figures. */
+export interface TeamMemberRecord {
+  username: string;
+  arecommends: Num;
+  recommend_user: Num;
+  agroups: Num;
+  total_user: Num;
+  total_order: Num;
+  glevel_text: string;
+}
+
+type GroupReply = PagedReply<TeamMemberRecord> & Partial<Record<'arecommends' | 'recommends' | 'agroups' | 'groups' | 'orders' | 'total_order', Num>>;
+
+/** The member's team totals and the table of direct referrals. */
+@Component({
+  selector: 'app-user-group',
+  templateUrl: './user-group.page.html',
+  styleUrl: './user-group.page.scss',
+  imports: [GheaderComponent, IonContent, ...ListViews],
+})
+export default class UserGroupPage {
+  protected readonly list = pagedList<TeamMemberRecord, GroupReply>('user/group');
+  protected readonly totals = computed(() => {
+    const reply = this.list.summary();
+    return {
+      recommends: `${figure(reply, 'arecommends')}/${figure(reply, 'recommends')}`,
+      groups: `${figure(reply, 'agroups')}/${figure(reply, 'groups')}`,
+      orders: figure(reply, 'orders'),
+      total_order: figure(reply, 'total_order'),
+    };
+  });
+
+  constructor() {
+    this.list.reload();
+  }
+}

@@ -1,0 +1,31 @@
+import { Component } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { copyToClipboard } from '../../shared/routines/clipboard';
+import { pagedList } from '../../shared/routines/paged-list';
+import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
+import { ListViews } from '../../shared/ui/list-views/list-views';
+import type { UserYouka } from '../youka/youka.page';
+import { shown } from '../values';
+
+/** The fuel-discount cards marked as used, newest as the server orders them. */
+@Component({
+  selector: 'app-youka-log',
+  templateUrl: './youka-log.page.html',
+  styleUrl: './youka-log.page.scss',
+  imports: [GheaderComponent, IonContent, IonItem, IonLabel, IonButton, ...ListViews],
+})
+export default class YoukaLogPage {
+  private readonly copyText = copyToClipboard({ nativeMessage: true });
+  protected readonly list = pagedList<UserYouka>('users_youkas/log');
+
+  constructor() {
+    this.list.reload();
+  }
+
+  copy(text: unknown): void {
+    void this.copyText(shown(text));
+  }
+}

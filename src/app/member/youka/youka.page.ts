@@ -1,0 +1,106 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { albumsOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { Dialogs } from '../../core/feedback/dialogs';
+import { Toast } from '../../core/feedback/toast';
+import { Api } from '../../core/http/api';
+import type { Num } from '../../core/session/user-info';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { copyToClipboard } from '../../shared/routines/clipboard';
+import { recordLoad } from '../../shared/routines/record-load';
+import { refusalOf } from '../../shared/rules/server-values';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { shown } from '../values';
+
+addIcons({ albumsOutline });
+
+/** A fuel-discount card: `num` is its code; the log's rows also carry when it was used. */
+export interface UserYouka {
+  id: Num;
+  num: string | null;
+  updated_at?: string;
+}
+
+/** The reply of "users_youkas". */
+interface YoukaReply {
+  acontent?: string | null;
+  youkas?: UserYouka[] | null;
+  app_url?: string | null;
+}
+
+/** The member's fuel-discount cards: copy a code, mark a card as used; the app link and the instructions. */
+@Component({
+  selector: 'app-youka',
+  templateUrl: './youka.page.html',
+  styleUrl: './youka.page.scss',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonIcon, SafeHtmlPipe, LoadingView, LoadErrorView],
+})
+export default class YoukaPage {
+  private readonly api = inject(Api);
+  private readonly dialogs = inject(Dialogs);
+  private readonly router = inject(Router);
+  private readonly toast = inject(Toast);
+  private readonly copyText = copyToClipboard({ nativeMessage: true });
+  private readonly load = recordLoad<YoukaReply>(() => 'users_youkas');
+
+  protected readonly isLoading = this.load.isLoading;
+  protected readonly loadError = this.load.loadError;
+  protected readonly acontent = computed(() => shown(this.load.info()?.acontent));
+  protected readonly youkas = computed(() => {
+    const cards = this.load.info()?.youkas;
+    return Array.isArray(cards) ? cards : [];
+  });
+  protected readonly app_url = computed(() => shown(this.load.info()?.app_url));
+  /** A "已使用" is being confirmed or sent: further taps start nothing. */
+  protected readonly using = signal(false);
+
+  doRefresh(): void {
+    this.load.doRefresh();
+  }
+
+  copy(text: unknown): void {
+    void this.copyText(shown(text));
+  }
+
+  /** Marks a card as used after the member confirms; the page then shows the server's new list. */
+  async shiyong(id: Num | null): Promise<void> {
+    if (this.using()) return;
+    this.using.set(true);
+    try {
+      if (!(await this.dialogs.confirm('确认已使用该加油折扣卡？'))) return;
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(this.api.put<unknown>(['users_youkas', shown(id)]));
+      } catch {
+        return; // toasted by the pipeline; the card stays as shown
+      }
+      const refusal = refusalOf(reply);
+      if (refusal !== null) {
+        void this.dialogs.ask(refusal, [{ text: '确定', role: 'cancel' }]);
+        return;
+      }
+      void this.showToast('已使用成功');
+      this.doRefresh();
+    } finally {
+      this.using.set(false);
+    }
+  }
+
+  protected gotoLog(): void {
+    void this.router.navigateByUrl('/youka-log');
+  }
+
+  showToast(message: string): Promise<void> {
+    return this.toast.show(message);
+  }
+}
