@@ -45,7 +45,6 @@ export default class UserFansPage {
   protected readonly list = pagedList<FriendRecord, FansReply>('user/fans', () => ({ level: this.level() }));
   protected readonly total_user1 = computed(() => figure(this.list.summary(), 'total_user1'));
   protected readonly total_user2 = computed(() => figure(this.list.summary(), 'total_user2'));
-  protected readonly shown = shown;
 
   constructor() {
     this.list.reload();
