@@ -85,10 +85,13 @@ test.describe('invite tab', () => {
     await expect(page.getByRole('button', { name: '保存相册' })).toHaveCount(0);
   });
 
-  test('the web build asks for a screenshot instead of saving', async ({ page }) => {
+  test('the web build asks for a screenshot instead of saving, and for a manual copy when the browser refuses one', async ({ page }) => {
+    await page.addInitScript(() => (document.execCommand = () => false));
     await page.goto('/tabs/tab4');
     await page.getByRole('button', { name: '保存相册' }).click();
     await expect(toast(page)).toHaveText('请手工截图');
+    await page.getByRole('button', { name: '复制链接' }).click();
+    await expect(toast(page)).toHaveText('复制失败，请手工复制');
   });
 });
 
@@ -295,15 +298,17 @@ test.describe('fuel-discount cards', () => {
     await expect(page.getByText('已使用成功')).toHaveCount(0);
   });
 
-  test('no cards: the empty box, with the app link box and the instructions under it', async ({ page, server }) => {
+  test('no cards: the empty box, with the app link box and the instructions under it; a refused copy says so', async ({ page, server }) => {
     server.state.team.youkas = [];
     server.state.team.youkaAppUrl = '';
+    await page.addInitScript(() => (document.execCommand = () => false));
     await page.goto('/youka');
     await expect(page.getByText('您还没有加油折扣卡')).toBeVisible();
     await expect(page.getByText('APP下载链接')).toBeVisible();
-    await expect(page.getByRole('button', { name: '点击复制' })).toBeVisible();
     await expect(page.getByText('说明：')).toBeVisible();
     await page.screenshot({ path: 'test-results/h5/youka-empty.png' });
+    await page.getByRole('button', { name: '点击复制' }).click();
+    await expect(toast(page)).toHaveText('复制失败');
   });
 
   test('a failed load shows the reload view; a tap loads again', async ({ page }) => {
