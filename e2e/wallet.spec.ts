@@ -357,16 +357,24 @@ test.describe('transfer', () => {
   });
 
   test('empty fields are named in order; a closed pad sends nothing; a double tap sends one transfer', async ({ page, server }) => {
+    // Every toast the page asks for, also one that the next replaces before it is drawn.
+    await page.addInitScript(() => {
+      const asked: string[] = ((window as unknown as { toasts: string[] }).toasts = []);
+      new MutationObserver((changes) => {
+        for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') asked.push(String((node as HTMLElement & { message?: unknown }).message));
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const asked = () => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts.splice(0));
     await page.goto('/transfer;type=1');
     await expect(page.locator('app-transfer ion-input.available input')).toHaveValue('1288.50');
     const submit = page.getByRole('button', { name: '提 交' });
     await submit.click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText(['请输入转出会员账号', '请输入转出数量']);
-    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 5000 });
+    await expect(toast(page)).toHaveText('请输入转出数量');
+    expect(await asked()).toEqual(['请输入转出会员账号', '请输入转出数量']);
 
     await input(page, '请输入收款方ID').fill(PAYEE);
     await submit.click();
-    await expect(page.locator('ion-toast .toast-message')).toHaveText(['请输入转出数量']);
+    await expect.poll(asked).toEqual(['请输入转出数量']);
     await expect(page.locator('app-pin')).toHaveCount(0);
 
     // Any amount passes the page, a blank too: the server judges it.
