@@ -55,8 +55,8 @@ import type { Captcha } from '../../routines/captcha';
       display: flex;
       align-items: center;
       justify-content: center;
-      width: 100px;
-      height: 34px;
+      width: 132px;
+      height: 44px;
       padding: 0;
       border: 0;
       border-radius: 4px;
@@ -65,9 +65,7 @@ import type { Captcha } from '../../routines/captcha';
       font-size: 13px;
     }
     .captcha-img.own-row {
-      width: 120px;
-      height: 40px;
-      margin: 6px 0;
+      margin: 4px 0;
     }
     .captcha-img img {
       width: 100%;
