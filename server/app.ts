@@ -8,6 +8,7 @@ import { CLIENTS, Failure, type LoggedRequest, fieldsOf, logEntry, sendFailure }
 import { accountRoutes } from './routes/account.ts';
 import { contentRoutes } from './routes/content.ts';
 import { marketRoutes } from './routes/market.ts';
+import { payoutRoutes } from './routes/payout.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { teamRoutes } from './routes/team.ts';
 import { type State, createState } from './state.ts';
@@ -68,6 +69,7 @@ export async function buildServer(options: { staticDir?: string; printSmsCodes?:
       contentRoutes(api, state);
       walletRoutes(api, state);
       teamRoutes(api, state);
+      payoutRoutes(api, state);
     },
     { prefix: '/v1' },
   );

@@ -3,6 +3,7 @@ import { type MarketState, seedMarket } from './seed-market.ts';
 import { type ContentState, seedContent } from './seed-content.ts';
 import { type WalletState, seedWallet } from './seed-wallet.ts';
 import { type TeamState, seedTeam } from './seed-team.ts';
+import { type PayoutState, seedPayout } from './seed-payout.ts';
 
 /** A member as the server keeps it: the public record plus what only the server knows. */
 export interface Member {
@@ -46,11 +47,13 @@ export interface State {
   smsCodes: Map<string, string>;
   /** ledgers, conversions, transfers and withdrawals; balances live on the members */
   wallet: WalletState;
+  /** the withdrawal fee and the payout accounts bound */
+  payout: PayoutState;
 }
 
 export function createState(): State {
   const members = seedMembers();
-  return { members, tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent(), wallet: seedWallet(members), team: seedTeam() };
+  return { members, tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent(), wallet: seedWallet(members), team: seedTeam(), payout: seedPayout(members) };
 }
 
 /** The member record as "user/info" answers it: never the password or PIN. */

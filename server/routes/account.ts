@@ -115,13 +115,14 @@ function checkClient(req: FastifyRequest): void {
 }
 
 /** The picture word under `field` must match the picture `captcha_id` names; a picture serves until replaced. */
-function checkPicture(state: State, req: FastifyRequest, field: string): void {
+export function checkPicture(state: State, req: FastifyRequest, field: string): void {
   const expected = state.captchas.get(text(req, 'captcha_id'));
   if (expected === undefined) fail('图形验证码已失效，请点击图片刷新');
   if (text(req, field).trim() !== expected) fail('图形验证码错误');
 }
 
-function checkSmsCode(state: State, mobile: string, code: string): void {
+/** The SMS code typed must be the last one sent to `mobile`. */
+export function checkSmsCode(state: State, mobile: string, code: string): void {
   const sent = state.smsCodes.get(mobile);
   if (sent === undefined) fail('请先获取短信验证码');
   if (code.trim() !== sent) fail('短信验证码错误');
