@@ -1,4 +1,4 @@
-import { asSent, balanceBand, plainDecimal } from './money';
+import { arrivedAmount, asSent, balanceBand, feeRateOf, plainDecimal } from './money';
 
 describe('money', () => {
   it.each([
@@ -47,4 +47,37 @@ describe('money', () => {
     ['null', null, ''],
     ['absent', undefined, ''],
   ])('balanceBand shows %s as sent', (_name, value, shown) => expect(balanceBand(value)).toBe(shown));
+
+  // Naive rows: rounding the product times 100 (Math.round) gives one cent more.
+  it.each([
+    ['100', 100, 15, '85.00'],
+    ['1', 1, 15, '0.85'],
+    ['0.01', 0.01, 15, '0.01'],
+    ['2.5, an exact tie', 2.5, 15, '2.13'],
+    ['33.3, just below the tie', 33.3, 15, '28.30'],
+    ['1234.56', 1234.56, 15, '1049.38'],
+    ['0.5, naive 0.43', 0.5, 15, '0.42'],
+    ['1.3, naive 1.11', 1.3, 15, '1.10'],
+    ['5.3, naive 4.51', 5.3, 15, '4.50'],
+    ['100 with no fee', 100, 0, '100.00'],
+    ['80 at 12.5', 80, 12.5, '70.00'],
+    ['everything as fee', 50, 100, '0.00'],
+    ['no amount', null, 15, ''],
+    ['0', 0, 15, ''],
+    ['a negative amount', -5, 15, ''],
+  ])('arrivedAmount: %s', (_name, amount, rate, shown) => expect(arrivedAmount(amount, rate)).toBe(shown));
+
+  it.each([
+    [10, 10],
+    ['12.5', 12.5],
+    [0, 0],
+    [100, 100],
+    [-1, null],
+    [100.5, null],
+    ['abc', null],
+    ['12%', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+  ])('feeRateOf(%j) is %j', (value, rate) => expect(feeRateOf(value)).toBe(rate));
 });
