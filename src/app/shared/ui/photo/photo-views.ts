@@ -27,18 +27,19 @@ export class PhotoInputView {
   protected readonly types = PICTURE_TYPES;
 }
 
-/** The picking box with its "add" icon, shown while no picture is chosen. */
+/** The picking box with its "add" icon and any caption given under it, shown while no picture is chosen. */
 @Component({
   selector: 'app-voucher-box',
   template: `
     <div class="box" [style.width.px]="width()" [style.height.px]="height()" (click)="pick()">
       <ion-icon name="add" aria-hidden="true" />
+      <ng-content />
       <app-photo-input [photo]="photo()" />
     </div>
   `,
   styles: `
     .box {
-      position: relative; display: flex; align-items: center; justify-content: center;
+      position: relative; display: flex; flex-direction: column; align-items: center; justify-content: center;
       border: 1px dashed var(--ion-color-medium); border-radius: 6px; background: #fafafa;
       color: var(--ion-color-medium); font-size: 40px;
     }
@@ -60,7 +61,7 @@ export class VoucherBoxView {
   selector: 'app-voucher-preview',
   template: `
     <div class="preview" (click)="pick()">
-      <img [src]="photo().preview()" alt="凭证截图" />
+      <img [src]="photo().preview()" [alt]="alt()" />
       <app-photo-input [photo]="photo()" />
     </div>
   `,
@@ -72,6 +73,7 @@ export class VoucherBoxView {
 })
 export class VoucherPreviewView {
   readonly photo = input.required<PhotoUpload>();
+  readonly alt = input('凭证截图');
 
   protected pick(): void {
     void this.photo().showGetPictureActionSheet();
