@@ -159,7 +159,8 @@ test.describe('news list and article page', () => {
     await expect(page.locator('app-article .body')).toContainText('正文');
     await expect(page.locator('app-article .body img')).toBeVisible();
     await expect(page.locator('app-article .body [onerror], app-article .body [onload], app-article .body script')).toHaveCount(0);
-    await page.locator('app-article .body a').click();
+    await expect(page.locator('app-article .body a')).toHaveCount(0);
+    await page.locator('app-article .body').getByText('链接').click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     expect(violations).toEqual([]);
   });

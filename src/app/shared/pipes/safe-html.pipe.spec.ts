@@ -25,12 +25,11 @@ describe('SafeHtmlPipe', () => {
     ['&#106;avascript:alert(1)', false],
     ['%6Aavascript:alert(1)', false],
     ['/tabs/tab1', false],
-  ])('a link to %j keeps its address: %s, and always its text', (href, kept) => {
+  ])('a link to %j stays a link: %s; its text stays in any case', (href, kept) => {
     const doc = new DOMParser().parseFromString(clean(`<p>见<a href="${href}" title="t">详情</a></p>`), 'text/html');
-    const link = doc.querySelector('a');
-    expect(link?.textContent).toBe('详情');
-    expect(link?.hasAttribute('href')).toBe(kept);
-    expect(link?.getAttribute('title')).toBe('t');
+    expect(doc.querySelector('p')?.textContent).toBe('见详情');
+    expect(doc.querySelectorAll('a')).toHaveLength(kept ? 1 : 0);
+    if (kept) expect([doc.querySelector('a')?.getAttribute('href'), doc.querySelector('a')?.textContent]).toEqual([href, '详情']);
   });
 
   it('gives an empty text for no HTML', () => expect(clean(null)).toBe(''));
