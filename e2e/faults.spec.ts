@@ -1,5 +1,98 @@
 import type { Page } from '@playwright/test';
-import { expect, input, test, toast } from './fixtures/app';
+import { DEMO, TOKEN_KEY, expect, input, test, toast } from './fixtures/app';
+
+const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
+/** Takes the toasts off the screen, so the next one is seen to come. */
+const clearToasts = (page: Page) => page.locator('ion-toast, .plain-toast').evaluateAll((shown) => shown.forEach((t) => t.remove()));
+/** Makes device storage refuse to write (or to delete), as a full or locked store does. */
+const failingStorage = (page: Page, method: 'setItem' | 'removeItem') =>
+  page.addInitScript((name) => {
+    Storage.prototype[name] = () => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  }, method);
+
+/** The two forms that sign a member in, filled so that they send; `answer` fakes their reply. */
+const SIGN_IN_PAGES = [
+  {
+    name: 'login',
+    path: 'oauth/token',
+    noToken: '登录失败',
+    noStorage: '登录失败：无法在本机保存登录状态',
+    async fill(page: Page) {
+      await page.goto('/login');
+      await input(page, '请输入手机号').fill(DEMO.mobile);
+      await input(page, '请输入登录密码').fill(DEMO.password);
+      return { button: page.getByRole('button', { name: '登录' }), kept: input(page, '请输入手机号'), value: DEMO.mobile };
+    },
+  },
+  {
+    name: 'register',
+    path: 'oauth/register',
+    noToken: '注册未能确认，账号可能已创建，请直接登录',
+    noStorage: '注册成功，但无法在本机保存登录状态，请直接登录',
+    async fill(page: Page) {
+      await page.goto('/register;invite_code=VM1001');
+      await expect(page.getByRole('button', { name: '图形验证码，点击换一张' }).locator('img')).toBeVisible();
+      const values: [string, string][] = [['手机号', '13712345678'], ['图形验证码', '1234'], ['短信验证码', '123456'], ['登录密码', 'abc12345'], ['交易密码', '012345']];
+      for (const [label, value] of values) await page.getByLabel(label, { exact: true }).fill(value);
+      return { button: page.getByRole('button', { name: '注册', exact: true }), kept: page.getByLabel('手机号', { exact: true }), value: '13712345678' };
+    },
+  },
+];
+
+const NO_TOKEN: [string, unknown][] = [
+  ['{}', {}],
+  ['[]', []],
+  ['null', null],
+  ['an empty token', { access_token: '', expires_in: 7200 }],
+  ['a token that is a number', { access_token: 12345, expires_in: 7200 }],
+];
+
+for (const form of SIGN_IN_PAGES) {
+  test(`${form.name}: a reply without a usable token stores nothing and says so`, async ({ page }) => {
+    let reply: unknown = null;
+    await page.route(`**/v1/${form.path}**`, (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify(reply) }));
+    const { button, kept, value } = await form.fill(page);
+    for (const [name, body] of NO_TOKEN) {
+      reply = body;
+      await clearToasts(page);
+      const answered = page.waitForResponse(`**/v1/${form.path}**`);
+      await button.click();
+      await answered;
+      await expect(toast(page), name).toHaveText(form.noToken);
+      await expect(button, name).toBeEnabled();
+      expect(await storedToken(page), name).toBeNull();
+      await expect(kept, name).toHaveValue(value);
+    }
+    expect(page.url()).toMatch(new RegExp(`/${form.name}`));
+  });
+
+  test(`${form.name}: storage that refuses the token is reported, and the form stays`, async ({ page }) => {
+    await failingStorage(page, 'setItem');
+    await page.route(`**/v1/${form.path}**`, (route) => route.fulfill({ json: { access_token: 'T-1', expires_in: 7200 } }));
+    const { button, kept, value } = await form.fill(page);
+    await button.click();
+    await expect(toast(page)).toHaveText(form.noStorage);
+    await expect(button).toBeEnabled();
+    await expect(kept).toHaveValue(value);
+    expect(page.url()).toMatch(new RegExp(`/${form.name}`));
+  });
+}
+
+test.describe('a member signing out', () => {
+  test.use({ signedIn: true });
+
+  test('storage that refuses to forget the session is reported; the page and its button stay', async ({ page }) => {
+    await failingStorage(page, 'removeItem');
+    await page.goto('/setting');
+    const logout = page.getByRole('button', { name: '退出登录' });
+    await logout.click();
+    await expect(toast(page)).toHaveText('退出登录失败：无法清除本机的登录状态');
+    await expect(page).toHaveURL(/\/setting$/);
+    await expect(logout).toBeEnabled();
+  });
+});
 
 /** Console lines the toolkit writes when it finds a fault in how it is used. */
 function toolkitErrors(page: Page): string[] {

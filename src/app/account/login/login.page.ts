@@ -7,11 +7,11 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { finalize } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { clientSecret } from '../../core/settings/client';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
-import { TokenReply } from '../../core/session/user-info';
+import { tokenOf } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
 
 @Component({
@@ -35,27 +35,31 @@ export default class LoginPage {
   /** A sign-in is on its way; further taps send nothing. */
   protected readonly busy = signal(false);
 
-  login(): void {
+  async login(): Promise<void> {
     if (this.busy()) return;
     const { username, password } = this.loginForm.controls;
     if (username.hasError('required')) return void this.showToast('请输入您的用户名');
     if (password.hasError('required')) return void this.showToast('请输入您的密码');
 
     this.busy.set(true);
-    this.api
-      .post<TokenReply>('oauth/token', this.loginForm.getRawValue())
-      .pipe(finalize(() => this.busy.set(false)))
-      .subscribe({
-        next: async (reply) => {
-          try {
-            await this.auth.login(reply.access_token, reply.expires_in);
-          } catch {
-            return; // storage failed: stay signed out on this page
-          }
-          await this.router.navigateByUrl('/', { replaceUrl: true });
-        },
-        error: () => undefined,
-      });
+    try {
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(this.api.post<unknown>('oauth/token', this.loginForm.getRawValue()), { defaultValue: null });
+      } catch {
+        return; // toasted by the pipeline; the form stays as typed
+      }
+      const token = tokenOf(reply);
+      if (!token) return void this.showToast('登录失败');
+      try {
+        await this.auth.login(token.access_token, token.expires_in);
+      } catch {
+        return void this.showToast('登录失败：无法在本机保存登录状态');
+      }
+      await this.router.navigateByUrl('/', { replaceUrl: true });
+    } finally {
+      this.busy.set(false);
+    }
   }
 
   showToast(message: string): Promise<unknown> {

@@ -18,7 +18,7 @@ import { Api } from '../../core/http/api';
 import { isNative } from '../../core/native/device';
 import { Scanner } from '../../core/native/scanner';
 import { AuthService } from '../../core/session/auth.service';
-import { TokenReply } from '../../core/session/user-info';
+import { tokenOf } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
 import { smsCaptcha } from '../../shared/routines/captcha';
 import { mobileValidator } from '../../shared/rules/mobile.validator';
@@ -89,7 +89,7 @@ export default class RegisterPage {
     if (!/^[0-9]{6}$/.test(c.pin.value)) return void this.showToast('交易密码请输入6位数字');
 
     this.busy.set(true);
-    this.api.post<TokenReply>(this.registerFormUri, this.registerForm.getRawValue()).subscribe({
+    this.api.post<unknown>(this.registerFormUri, this.registerForm.getRawValue()).subscribe({
       next: (reply) => void this.signIn(reply).finally(() => this.busy.set(false)),
       error: () => this.busy.set(false),
     });
@@ -115,11 +115,14 @@ export default class RegisterPage {
     return this.toast.show(message);
   }
 
-  private async signIn(reply: TokenReply): Promise<void> {
+  private async signIn(reply: unknown): Promise<void> {
+    // The account may well exist now, only there is nothing to sign in with.
+    const token = tokenOf(reply);
+    if (!token) return void this.showToast('注册未能确认，账号可能已创建，请直接登录');
     try {
-      await this.auth.login(reply.access_token, reply.expires_in);
+      await this.auth.login(token.access_token, token.expires_in);
     } catch {
-      return; // the session could not be stored: stay on the form as it is
+      return void this.showToast('注册成功，但无法在本机保存登录状态，请直接登录');
     }
     void this.showToast('注册成功');
     if (this.isNative) {

@@ -34,9 +34,11 @@ describe('SettingPage logout', () => {
     expect(steps).toEqual(['session removed', 'toast 退出登录成功', 'root /login']);
   });
 
-  it('stays, saying nothing, when the session could not be removed', async () => {
+  it('stays with its button live and says what failed when the session could not be removed', async () => {
     removal = Promise.reject(new Error('storage unavailable'));
-    await TestBed.createComponent(SettingPage).componentInstance.logout();
-    expect(steps).toEqual([]);
+    const page = TestBed.createComponent(SettingPage).componentInstance;
+    await page.logout();
+    expect(steps).toEqual(['toast 退出登录失败：无法清除本机的登录状态']);
+    expect(page['busy']()).toBe(false);
   });
 });

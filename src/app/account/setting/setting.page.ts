@@ -41,7 +41,8 @@ export default class SettingPage {
       await this.auth.logout();
     } catch {
       this.busy.set(false);
-      return; // the session is still stored: the member is still signed in
+      // The session is still stored: the member is still signed in.
+      return void this.showToast('退出登录失败：无法清除本机的登录状态');
     }
     void this.showToast('退出登录成功');
     await this.nav.navigateRoot('/login');

@@ -29,3 +29,10 @@ export interface TokenReply {
   access_token: string;
   expires_in: Num;
 }
+
+/** The reply as a token, or null when it carries none to sign in with (no object, an empty or non-text token). */
+export function tokenOf(reply: unknown): TokenReply | null {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const { access_token } = reply as Partial<Record<keyof TokenReply, unknown>>;
+  return typeof access_token === 'string' && access_token.trim() !== '' ? (reply as TokenReply) : null;
+}
