@@ -107,7 +107,7 @@ describe('RegisterPage in the Android app', () => {
     expect(posted.at(-1)?.[1]).toMatchObject({ client_secret: '00000000000000000000000000000002', invite_code: 'OLD', captcha_id: 'c1' });
   });
 
-  it('says nothing and stays when the session cannot be stored', async () => {
+  it('says what failed and stays when the session cannot be stored', async () => {
     const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl');
     loginFails = true;
     const { page, form } = open();
@@ -115,7 +115,7 @@ describe('RegisterPage in the Android app', () => {
     page.register();
     await settle();
     await settle();
-    expect(steps).toEqual([]);
+    expect(steps).toEqual(['toast 注册成功，但无法在本机保存登录状态，请直接登录']);
     expect(navigate).not.toHaveBeenCalled();
     expect(form.controls['username'].value).toBe('13712345678');
   });
