@@ -143,3 +143,35 @@ test.describe('double taps on a control that opens a dialog', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('a take answered without a result', () => {
+  test.use({ signedIn: true });
+
+  const REPLIES: [string, string][] = [
+    ['null', 'null'],
+    ['{}', '{}'],
+    ['[]', '[]'],
+    ['an empty body', ''],
+    ['a message without a status', '{"msg":"今日接单次数已用完"}'],
+    ['an empty status', '{"status":"","msg":"x"}'],
+  ];
+
+  test('is a failure toast: no alert, no branch taken, the page stays', async ({ page, server }) => {
+    const task = server.state.market.tasks.filter((t) => t.goods_platform === 2 && t.owner_id !== 1001)[0];
+    let body = '';
+    await page.route(`**/v1/mall_tasks_orders/${task.id}?**`, (route) => route.fulfill({ contentType: 'application/json', body }));
+    await page.route(`**/v1/mall_tasks_orders/${task.id}`, (route) => route.fulfill({ contentType: 'application/json', body }));
+    await page.goto(`/task-info;id=${task.id}`);
+    const take = page.getByRole('button', { name: '接单任务' });
+    for (const [name, reply] of REPLIES) {
+      body = reply;
+      await clearToasts(page);
+      await take.click();
+      await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+      await expect(toast(page), name).toHaveText('网络不给力');
+      await expect(page.locator('ion-alert'), name).toHaveCount(0);
+      await expect(take, name).toBeEnabled();
+      expect(page.url(), name).toMatch(new RegExp(`/task-info;id=${task.id}$`));
+    }
+  });
+});

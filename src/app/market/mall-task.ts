@@ -51,6 +51,14 @@ export interface ActionResult {
   msg: string;
 }
 
+/** The reply as an ActionResult, or null when it holds no `status` code to act on (null, `{}`, a list). */
+export function actionResultOf(reply: unknown): ActionResult | null {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return null;
+  const { status } = reply as { status?: unknown };
+  const coded = (typeof status === 'number' && Number.isFinite(status)) || (typeof status === 'string' && status.trim() !== '');
+  return coded ? (reply as ActionResult) : null;
+}
+
 /** `total` less the sum of `used`, all read as numbers first ("10" − ("2" + "3") is 5); null when one is no number. */
 export function remaining(total: unknown, ...used: unknown[]): number | null {
   const numbers = [total, ...used].map(readNumber);

@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { Dialogs } from '../../core/feedback/dialogs';
 import { Api } from '../../core/http/api';
+import { NO_NETWORK } from '../../core/http/api-error';
 import { isNative } from '../../core/native/device';
 import { Toast } from '../../core/feedback/toast';
 import { copyToClipboard } from '../../shared/routines/clipboard';
@@ -24,7 +25,7 @@ import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
 import { PhotoInputView } from '../../shared/ui/photo/photo-views';
-import { type ActionResult, type MallTask, equals, isSet, remaining, taskActions } from '../mall-task';
+import { type MallTask, actionResultOf, equals, isSet, remaining, taskActions } from '../mall-task';
 
 /** The taker's task page: take the task, do it in the platform's app, submit the screenshot. */
 @Component({
@@ -82,26 +83,30 @@ export default class TaskInfoPage {
       if (!(await this.dialogs.confirm('确认接单该任务？'))) return;
       const overlay = await this.loadings.create({});
       await overlay.present();
-      let result: ActionResult;
+      let reply: unknown;
       try {
-        result = await firstValueFrom(this.api.post<ActionResult>(['mall_tasks_orders', task.id]));
+        reply = await firstValueFrom(this.api.post<unknown>(['mall_tasks_orders', task.id]), { defaultValue: null });
       } catch {
         return; // toasted by the pipeline; the page stays as it was
       } finally {
         await overlay.dismiss();
       }
-      if (equals(result?.status, 1)) {
+      const result = actionResultOf(reply);
+      // A reply that says neither taken nor refused is no answer at all.
+      if (!result) return void this.showToast(NO_NETWORK);
+      const msg = typeof result.msg === 'string' ? result.msg : '';
+      if (equals(result.status, 1)) {
         void this.showToast('接单成功');
         this.doRefresh();
-      } else if (equals(result?.status, 2)) {
-        const role = await this.dialogs.ask(String(result.msg ?? ''), [
+      } else if (equals(result.status, 2)) {
+        const role = await this.dialogs.ask(msg, [
           { text: '取消', role: 'cancel' },
           { text: '开通', role: 'vip' },
         ]);
         if (role === 'cancel') void this.nav.navigateBack('/tabs/tab2');
         if (role === 'vip') void this.router.navigateByUrl('/vip');
       } else {
-        const role = await this.dialogs.ask(String(result?.msg ?? ''), [{ text: '确定', role: 'vip' }]);
+        const role = await this.dialogs.ask(msg, [{ text: '确定', role: 'vip' }]);
         if (role === 'vip') void this.router.navigateByUrl('/vip');
       }
     } finally {
