@@ -70,8 +70,7 @@ export default class ConvertPage {
   async submit(): Promise<void> {
     if (this.submitting()) return;
     const amount = this.val.value;
-    const refusal =
-      this.fbalance === '' ? '请选择转出账户' : this.tbalance === '' ? '请选择转入账户' : amount === null || !Number.isFinite(amount) || amount === 0 ? '请输入转换数量' : null;
+    const refusal = this.check(amount);
     if (refusal !== null) {
       void this.showToast(refusal);
       return;
@@ -102,6 +101,14 @@ export default class ConvertPage {
     } finally {
       this.submitting.set(false);
     }
+  }
+
+  // The page's only checks; every rule on the amount is the server's.
+  private check(amount: number | null): string | null {
+    if (this.fbalance === '') return '请选择转出账户';
+    if (this.tbalance === '') return '请选择转入账户';
+    if (amount === null || !Number.isFinite(amount) || amount === 0) return '请输入转换数量';
+    return null;
   }
 
   showToast(message: string): Promise<void> {
