@@ -328,7 +328,8 @@ test.describe('fuel-discount cards', () => {
     await expect(page.locator('app-youka .content b')).toHaveText('加粗');
     await expect(page.locator('app-youka .content img')).toBeVisible();
     await expect(page.locator('app-youka .content [onerror], app-youka .content [onload], app-youka .content script')).toHaveCount(0);
-    await page.locator('app-youka .content a').click();
+    await expect(page.locator('app-youka .content a')).toHaveCount(0);
+    await page.locator('app-youka .content').getByText('链接').click();
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     expect(violations).toEqual([]);
   });
