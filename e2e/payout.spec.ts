@@ -141,6 +141,22 @@ test.describe('withdrawal', () => {
     expect(await cacheExpiry(page)).toBeNull();
   });
 
+  test('from the wallet and back: the wallet shows the new balance at once', async ({ page, server }) => {
+    await page.goto('/wallet');
+    const wallet = page.locator('app-wallet');
+    await expect(wallet.getByText('1288.50')).toBeVisible();
+    await button(wallet, '回收').click();
+    await expect(page).toHaveURL(/\/withdraw$/);
+    const withdraw = page.locator('app-withdraw');
+    await field(withdraw, '短信验证码').fill(await smsCode(withdraw, server));
+    await field(withdraw, '提现金额').fill('88.5');
+    await button(withdraw, '提交').click();
+    await expect(toast(page)).toHaveText('回收申请已提交，请等待审核');
+    await expect(page).toHaveURL(/\/wallet$/);
+    await expect(wallet.getByText('1200.00')).toBeVisible();
+    await expect(page.locator('app-withdraw')).toHaveCount(0);
+  });
+
   test('checks the picture word, the code and the amount, in this order, before sending', async ({ page, server }) => {
     await page.goto('/withdraw');
     const withdraw = page.locator('app-withdraw');

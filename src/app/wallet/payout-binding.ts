@@ -2,14 +2,14 @@ import { Signal, inject, signal } from '@angular/core';
 import { type FormControl, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
+import { Dialogs } from '../core/feedback/dialogs';
 import { Toast } from '../core/feedback/toast';
 import { Api } from '../core/http/api';
 import type { Fields } from '../core/http/form-codec';
 import { AuthService } from '../core/session/auth.service';
 import { type Captcha, smsCaptcha } from '../shared/routines/captcha';
 import { recordLoad } from '../shared/routines/record-load';
-import { refusalAlert } from '../shared/routines/refusal';
-import { equals } from '../shared/rules/server-values';
+import { equals, refusalOf } from '../shared/rules/server-values';
 import { asSent } from './money';
 import type { PaymentType, UserBankcard } from './payment-type';
 
@@ -38,7 +38,7 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
   const auth = inject(AuthService);
   const nav = inject(NavController);
   const toast = inject(Toast);
-  const refused = refusalAlert();
+  const dialogs = inject(Dialogs);
   const fb = inject(NonNullableFormBuilder);
 
   const mobile = signal('');
@@ -74,7 +74,11 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
       } catch {
         return; // toasted by the pipeline; every entry stays
       }
-      if (await refused(reply)) return;
+      const refused = refusalOf(reply);
+      if (refused !== null) {
+        await dialogs.ask(refused, [{ text: '确定', role: 'cancel' }]); // the page stays as it was
+        return;
+      }
       await auth.markStale();
       void toast.show('绑定成功');
       await nav.navigateForward('/tabs/tab5');
