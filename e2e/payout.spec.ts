@@ -172,6 +172,16 @@ test.describe('withdrawal', () => {
     }
     expect(sent(server, 'POST', 'users_withdraw')).toHaveLength(0);
     expect(sent(server, 'POST', 'captcha/mobile')).toHaveLength(0);
+
+    // Each refresh of the member asks for the fee rate again; the entries stay.
+    expect(sent(server, 'GET', 'users_withdraw/init')).toHaveLength(1);
+    await button(withdraw, '回收记录').click();
+    await expect(page).toHaveURL(/\/withdraw-log$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/withdraw$/);
+    await expect.poll(() => sent(server, 'GET', 'users_withdraw/init').length).toBe(3);
+    await expect(field(withdraw, '提现金额')).toHaveValue('50');
+    expect(sent(server, 'POST', 'captcha/img')).toHaveLength(1);
   });
 
   // The naive rows are amounts where rounding the product times 100 gives one cent more.
@@ -232,18 +242,19 @@ test.describe('withdrawal', () => {
   });
 
   test('a refusal keeps every entry: the server\'s toast, or the alert for one inside a 200 reply', async ({ page, server }) => {
-    await page.goto('/withdraw');
+    await page.goto('/withdraw;money_type=5'); // an unknown coin falls back to "流量币"
     const withdraw = page.locator('app-withdraw');
     const code = await smsCode(withdraw, server);
     await field(withdraw, '短信验证码').fill(code === '000000' ? '000001' : '000000');
     await field(withdraw, '提现金额').fill('100');
     await tapExpecting(page, withdraw, '提交', '短信验证码错误');
+    expect(Object.fromEntries(lastRequest(server, 'POST', 'users_withdraw').fields)).toMatchObject({ money: '100', money_type: '1' });
 
     await field(withdraw, '短信验证码').fill(code);
     await page.route('**/v1/users_withdraw', (route) => route.fulfill({ json: { status: 0, msg: '今日回收次数已用完' } }));
     await button(withdraw, '提交').click();
     await refusalShown(page, '今日回收次数已用完');
-    await expect(page).toHaveURL(/\/withdraw$/);
+    await expect(page).toHaveURL(/\/withdraw;money_type=5$/);
     await expect(withdraw.getByText('1,288.50')).toBeVisible();
     await expect(field(withdraw, '短信验证码')).toHaveValue(code);
     await expect(field(withdraw, '提现金额')).toHaveValue('100');

@@ -8,7 +8,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { Toast } from '../../core/feedback/toast';
 import type { Fields } from '../../core/http/form-codec';
-import { isNative } from '../../core/native/device';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
@@ -70,7 +69,6 @@ export class ReceivingCodeComponent {
   private readonly toast = inject(Toast);
   protected readonly kind = inject(RECEIVING_CODE_KIND);
 
-  protected readonly isNative = isNative();
   protected readonly form = inject(NonNullableFormBuilder).group({
     account: ['', Validators.required],
     bank: ['', Validators.required],
