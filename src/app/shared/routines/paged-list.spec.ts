@@ -104,6 +104,20 @@ describe('pagedList', () => {
     expect(last().query['page']).toBe(2);
   });
 
+  it('replaces one shown row in place, keeps the page, and leaves rows a reload brought alone', () => {
+    list.reload();
+    answer(last(), { rows: rows(1, 20) });
+    list.replaceRow(5, -5);
+    expect(list.rows().slice(3, 7)).toEqual([4, -5, 6, 7]);
+    expect(list.rows()).toHaveLength(20);
+    list.doInfinite(event());
+    expect(last().query['page']).toBe(2);
+    list.reload();
+    answer(last(), { rows: rows(101, 3) });
+    list.replaceRow(6, -6);
+    expect(list.rows()).toEqual([101, 102, 103]);
+  });
+
   it('shows the load-error view after a failed load behind the spinner, and a tap loads again', () => {
     list.reload();
     answer(last(), { rows: rows(1, 20) });

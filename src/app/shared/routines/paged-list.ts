@@ -38,6 +38,8 @@ export interface PagedList<T, R = PagedReply<T>> {
   doInfinite(event: Completable): void;
   /** `doRefresh` behind the spinner: the first load, a tap on the load-error view, a filter change. */
   reload(): void;
+  /** Puts `replacement` where `row` is shown (a row the page changed itself); nothing when a reload has replaced it. */
+  replaceRow(row: T, replacement: T): void;
 }
 
 /**
@@ -125,6 +127,7 @@ export function pagedList<T, R extends PagedReply<T> = PagedReply<T>>(
     doRefresh,
     doInfinite,
     reload: () => doRefresh(null, true),
+    replaceRow: (row, replacement) => rows.update((shown) => shown.map((r) => (r === row ? replacement : r))),
   };
 }
 

@@ -1,12 +1,13 @@
 import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, CapacitorException, ExceptionCode } from '@capacitor/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 import { ApiError } from '../../core/http/api-error';
 import { Api } from '../../core/http/api';
 import { ALIPAY_PLUGIN, type AlipayResult } from '../../core/native/alipay';
+import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { FakeToast } from '../../../testing/fakes';
 import { PinComponent } from '../ui/pin/pin.component';
@@ -36,6 +37,7 @@ describe('paymentFlow', () => {
   let paid: unknown[];
   let overlays: string[];
   let effects: string[];
+  let alerts: string[];
 
   beforeEach(() => {
     modals = new FakeModals();
@@ -44,6 +46,7 @@ describe('paymentFlow', () => {
     paid = [];
     overlays = [];
     effects = [];
+    alerts = [];
     reply = () => of({ payParams: 'app_id=2021&biz_content=%7B%7D&sign=abc' });
     alipayResult = async () => ({ resultStatus: '9000' });
     TestBed.configureTestingModule({
@@ -55,6 +58,7 @@ describe('paymentFlow', () => {
           provide: LoadingController,
           useValue: { create: async () => ({ present: async () => overlays.push('shown'), dismiss: async () => overlays.push('gone') }) },
         },
+        { provide: Dialogs, useValue: { ask: async (message: string) => (alerts.push(message), 'cancel') } },
         { provide: ALIPAY_PLUGIN, useValue: { pay: async (options: unknown) => (paid.push(options), alipayResult()) } },
       ],
     });
@@ -146,6 +150,39 @@ describe('paymentFlow', () => {
     expect(paid).toEqual([{ payParams: 'app_id=2021&biz_content=%7B%7D&sign=abc' }]);
     expect(effects).toEqual(expected);
     expect(toast.shown).toEqual(expected.length ? ['发布成功'] : []);
+  });
+
+  it.each<[string, () => Promise<AlipayResult>, string[]]>([
+    ['the native module missing says "暂未开放"', async () => Promise.reject(new CapacitorException('"Alipay" plugin is not implemented on android', ExceptionCode.Unimplemented)), ['暂未开放']],
+    ['the module unavailable says "暂未开放"', async () => Promise.reject(new CapacitorException('not available', ExceptionCode.Unavailable)), ['暂未开放']],
+    ['a payment refused in Alipay stays silent', async () => Promise.reject(new Error('用户中途取消')), []],
+  ])('alipay rejecting in a phone build: %s', async (_name, result, shown) => {
+    build(true);
+    choose('alipay');
+    alipayResult = result;
+    await flow().pay(options());
+    expect(toast.shown).toEqual(shown);
+    expect(effects).toEqual([]);
+  });
+
+  // A 200 reply that still says no: the alert with its reason, no success, no payment.
+  it.each<[string, 'balance3' | 'alipay', unknown, string[]]>([
+    ['points, status 0', 'balance3', { status: 0, msg: '您已开通该等级或更高等级' }, ['您已开通该等级或更高等级']],
+    ['points, status "2" without a reason', 'balance3', { status: '2' }, ['操作失败，请稍后再试']],
+    ['points, status null', 'balance3', { status: null, msg: '稍后再试' }, ['稍后再试']],
+    ['points, status "1" is a success', 'balance3', { status: '1', msg: '发布成功' }, []],
+    ['points, a reply without status is a success', 'balance3', {}, []],
+    ['alipay order, status 0', 'alipay', { status: 0, msg: '订单创建失败' }, ['订单创建失败']],
+  ])('refusal inside a 200 reply: %s', async (_name, method, answer, alerted) => {
+    build(true);
+    choose(method);
+    if (method === 'balance3') modals.answers.push({ data: '123456', role: 'pin' });
+    reply = () => of(answer);
+    await flow().pay(options());
+    expect(alerts).toEqual(alerted);
+    expect(effects).toEqual(alerted.length ? [] : ['success']);
+    expect(toast.shown).toEqual(alerted.length ? [] : ['发布成功']);
+    if (method === 'alipay') expect(paid).toEqual([]);
   });
 
   it('alipay order refused with 44: the caller reaction, no payment', async () => {

@@ -1,4 +1,5 @@
 import { inject, signal } from '@angular/core';
+import { ExceptionCode } from '@capacitor/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { firstValueFrom } from 'rxjs';
@@ -10,6 +11,7 @@ import { isNative } from '../../core/native/device';
 import { Toast } from '../../core/feedback/toast';
 import { choosePayPlatform } from '../ui/payment-platform/payment-platform.component';
 import { askTradePin } from '../ui/pin/pin.component';
+import { refusalAlert } from './refusal';
 
 /** What a paying page supplies: its two requests, its success and its reaction to short points. */
 export interface PaymentOptions {
@@ -30,11 +32,18 @@ export function isPaid(resultStatus: unknown): boolean {
   return (typeof resultStatus === 'number' || typeof resultStatus === 'string') && String(resultStatus).trim() === '9000';
 }
 
+/** A bridge call that found no native Alipay module in this build. */
+function isUnavailable(error: unknown): boolean {
+  const code = error !== null && typeof error === 'object' ? (error as { code?: unknown }).code : undefined;
+  return code === ExceptionCode.Unimplemented || code === ExceptionCode.Unavailable;
+}
+
 /**
  * The payment routine for one page: pick the pay method, then points behind the trade PIN
  * or Alipay in the phone builds. A run is one locked action: taps while it runs start
- * nothing, and every outcome releases the lock. Call it in a field initializer of a page
- * that provides `ModalController`.
+ * nothing, and every outcome releases the lock. A reply whose `status` is not 1 is a
+ * refusal, shown in an alert. Call it in a field initializer of a page that provides
+ * `ModalController`.
  */
 export function paymentFlow() {
   const api = inject(Api);
@@ -42,6 +51,7 @@ export function paymentFlow() {
   const loadings = inject(LoadingController);
   const toast = inject(Toast);
   const alipay = inject(ALIPAY_PLUGIN);
+  const refused = refusalAlert();
   const busy = signal(false);
 
   const shortOfPoints = (error: unknown, options: PaymentOptions) => {
@@ -54,14 +64,16 @@ export function paymentFlow() {
     if (pin === null) return;
     const overlay = options.points.overlay ? await loadings.create({}) : null;
     await overlay?.present();
+    let reply: unknown;
     try {
-      await firstValueFrom(api.post(options.points.path, { ...options.points.fields(), pin }));
+      reply = await firstValueFrom(api.post<unknown>(options.points.path, { ...options.points.fields(), pin }), { defaultValue: null });
     } catch (error) {
       shortOfPoints(error, options);
       return;
     } finally {
       await overlay?.dismiss();
     }
+    if (await refused(reply)) return;
     void toast.show(options.successText);
     options.onSuccess();
   };
@@ -78,11 +90,14 @@ export function paymentFlow() {
       shortOfPoints(error, options);
       return;
     }
+    if (await refused(reply)) return;
     try {
       const result = await alipay.pay({ payParams: reply?.payParams });
       if (!isPaid(result?.resultStatus)) return;
-    } catch {
-      // Cancelled or refused in Alipay: the page stays as it was, without a message.
+    } catch (error) {
+      // A build without the Alipay module says so; a payment cancelled or refused in Alipay
+      // leaves the page as it was, without a message.
+      if (isUnavailable(error)) void toast.show('暂未开放');
       return;
     }
     void toast.show(options.successText);

@@ -1,0 +1,25 @@
+import { inject } from '@angular/core';
+import { Dialogs } from '../../core/feedback/dialogs';
+import { isSet, refusalOf } from '../rules/server-values';
+
+// Said when a refusal comes without a reason of its own.
+const NO_REASON = '操作失败，请稍后再试';
+
+/**
+ * For pages and routines that report a success: a reply whose `status` is not 1 shows its
+ * `msg` in the "温馨提示" alert and answers true once the alert is closed; any other reply
+ * answers false. A reply that lacks one of the `required` fields (an order without its
+ * `id`) is a refusal too. Call it in a field initializer.
+ */
+export function refusalAlert(): (reply: unknown, ...required: string[]) => Promise<boolean> {
+  const dialogs = inject(Dialogs);
+  return async (reply, ...required) => {
+    const fields = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
+    const msg = fields['msg'];
+    const lacking = required.some((name) => !isSet(fields[name]));
+    const reason = refusalOf(reply) ?? (lacking ? (typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '') : null);
+    if (reason === null) return false;
+    await dialogs.ask(reason.trim() === '' ? NO_REASON : reason, [{ text: '确定', role: 'cancel' }]);
+    return true;
+  };
+}
