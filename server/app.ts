@@ -11,6 +11,7 @@ import { marketRoutes } from './routes/market.ts';
 import { payoutRoutes } from './routes/payout.ts';
 import { walletRoutes } from './routes/wallet.ts';
 import { teamRoutes } from './routes/team.ts';
+import { memberRoutes } from './routes/member.ts';
 import { type State, createState } from './state.ts';
 
 export interface LocalApi {
@@ -70,6 +71,7 @@ export async function buildServer(options: { staticDir?: string; printSmsCodes?:
       walletRoutes(api, state);
       teamRoutes(api, state);
       payoutRoutes(api, state);
+      memberRoutes(api, state);
     },
     { prefix: '/v1' },
   );

@@ -4,6 +4,7 @@ import { type ContentState, seedContent } from './seed-content.ts';
 import { type WalletState, seedWallet } from './seed-wallet.ts';
 import { type TeamState, seedTeam } from './seed-team.ts';
 import { type PayoutState, seedPayout } from './seed-payout.ts';
+import { type MemberState, seedMember } from './seed-member.ts';
 
 /** A member as the server keeps it: the public record plus what only the server knows. */
 export interface Member {
@@ -41,6 +42,8 @@ export interface State {
   content: ContentState;
   /** the poster, the referral network, rewards and fuel-discount cards */
   team: TeamState;
+  /** VIP levels, the update check, recharge orders and their payees */
+  member: MemberState;
   /** picture captcha id → the digits it shows */
   captchas: Map<string, string>;
   /** mobile number → the last SMS code sent to it */
@@ -53,7 +56,7 @@ export interface State {
 
 export function createState(): State {
   const members = seedMembers();
-  return { members, tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent(), wallet: seedWallet(members), team: seedTeam(), payout: seedPayout(members) };
+  return { members, tokens: new Map(), captchas: new Map(), smsCodes: new Map(), market: seedMarket(), content: seedContent(), wallet: seedWallet(members), team: seedTeam(), payout: seedPayout(members), member: seedMember() };
 }
 
 /** The member record as "user/info" answers it: never the password or PIN. */
