@@ -2,12 +2,6 @@ import { Routes } from '@angular/router';
 import LoginPage from './account/login/login.page';
 import { AuthGuard } from './core/session/auth.guard';
 
-// Pages still to be written open this stand-in with their header title.
-const placeholder = (title: string) => ({
-  loadComponent: () => import('./shared/ui/placeholder/placeholder.page'),
-  data: { title },
-});
-
 /** Every address of the app, first match wins; every page but the five open ones is guarded. */
 export const routes: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
@@ -23,13 +17,13 @@ export const routes: Routes = [
   { path: 'withdraw-log', canActivate: [AuthGuard], loadComponent: () => import('./wallet/withdraw-log/withdraw-log.page') },
   { path: 'withdraw', canActivate: [AuthGuard], loadComponent: () => import('./wallet/withdraw/withdraw.page') },
   { path: 'user-fans', canActivate: [AuthGuard], loadComponent: () => import('./member/user-fans/user-fans.page') },
-  { path: 'vip', canActivate: [AuthGuard], ...placeholder('开通会员') },
+  { path: 'vip', canActivate: [AuthGuard], loadComponent: () => import('./member/vip/vip.page') },
   { path: 'payment', canActivate: [AuthGuard], loadComponent: () => import('./wallet/payment/payment.page') },
   { path: 'payment-bankcard', canActivate: [AuthGuard], loadComponent: () => import('./wallet/payment-bankcard/payment-bankcard.page') },
   { path: 'payment-alipay', canActivate: [AuthGuard], loadComponent: () => import('./wallet/payment-alipay/payment-alipay.page') },
   { path: 'payment-weixin', canActivate: [AuthGuard], loadComponent: () => import('./wallet/payment-weixin/payment-weixin.page') },
-  { path: 'recharge', canActivate: [AuthGuard], ...placeholder('流量分充值') },
-  { path: 'recharge-pay', canActivate: [AuthGuard], ...placeholder('充值打款') },
+  { path: 'recharge', canActivate: [AuthGuard], loadComponent: () => import('./member/recharge/recharge.page') },
+  { path: 'recharge-pay', canActivate: [AuthGuard], loadComponent: () => import('./member/recharge-pay/recharge-pay.page') },
   { path: 'news', loadComponent: () => import('./market/news/news.page') },
   { path: 'profit', canActivate: [AuthGuard], loadComponent: () => import('./member/profit/profit.page') },
   { path: 'wallet', canActivate: [AuthGuard], loadComponent: () => import('./wallet/wallet/wallet.page') },
@@ -42,7 +36,7 @@ export const routes: Routes = [
   { path: 'order-info', canActivate: [AuthGuard], loadComponent: () => import('./market/order-info/order-info.page') },
   { path: 'order-list', canActivate: [AuthGuard], loadComponent: () => import('./market/order-list/order-list.page') },
   { path: 'user-group', canActivate: [AuthGuard], loadComponent: () => import('./member/user-group/user-group.page') },
-  { path: 'vip-pay', canActivate: [AuthGuard], ...placeholder('开通会员') },
+  { path: 'vip-pay', canActivate: [AuthGuard], loadComponent: () => import('./member/vip-pay/vip-pay.page') },
   { path: 'task-info', canActivate: [AuthGuard], loadComponent: () => import('./market/task-info/task-info.page') },
   { path: 'task-details', canActivate: [AuthGuard], loadComponent: () => import('./market/task-details/task-details.page') },
   { path: 'youka', canActivate: [AuthGuard], loadComponent: () => import('./member/youka/youka.page') },

@@ -2,11 +2,6 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from '../core/session/auth.guard';
 import TabsPage from './tabs.page';
 
-const placeholder = (title: string) => ({
-  loadComponent: () => import('../shared/ui/placeholder/placeholder.page'),
-  data: { title, tab: true },
-});
-
 /** The shell and its five tabs; the shell has no guard, each tab page has. */
 export default [
   {
@@ -17,7 +12,7 @@ export default [
       { path: 'tab2', canActivate: [AuthGuard], loadComponent: () => import('../market/tab2/tab2.page') },
       { path: 'tab3', canActivate: [AuthGuard], loadComponent: () => import('../market/tab3/tab3.page') },
       { path: 'tab4', canActivate: [AuthGuard], loadComponent: () => import('../member/tab4/tab4.page') },
-      { path: 'tab5', canActivate: [AuthGuard], ...placeholder('我的') },
+      { path: 'tab5', canActivate: [AuthGuard], loadComponent: () => import('../member/tab5/tab5.page') },
       { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
     ],
   },
