@@ -117,6 +117,19 @@ test.describe('VIP levels and purchase', () => {
     await expect(page.locator('app-vip-pay ion-input').first()).toHaveJSProperty('value', 'VIP1');
   });
 
+  test('a failed load shows the reload view; a tap asks again', async ({ page, server }) => {
+    let failing = true;
+    await page.route('**/v1/vip/init**', (route) =>
+      failing ? route.fulfill({ status: 500, contentType: 'application/json', body: '{"errorcode":500,"errormsg":"服务器繁忙"}' }) : route.continue(),
+    );
+    await page.goto('/vip');
+    await expect(page.getByText('点击屏幕，重新加载')).toBeVisible();
+    failing = false;
+    await page.getByText('点击屏幕，重新加载').click();
+    await expect(page.locator('app-vip .card')).toHaveCount(5);
+    expect(server.requests.filter((r) => r.path === 'vip/init')).toHaveLength(1);
+  });
+
   test('by points: level then pin, "开通成功", back on the levels; a double tap pays once', async ({ page, server }) => {
     await page.goto(VIP1);
     await page.getByRole('button', { name: '确定开通' }).dblclick();
@@ -234,6 +247,18 @@ test.describe('recharge', () => {
     await page.getByRole('button', { name: '提 交' }).click();
     await expect(page).toHaveURL(/\/recharge-pay;id=7006$/);
     expect(lastRequest(server, 'POST', 'recharge').fields).toEqual([['type', '2'], ['num', '50'], ['level', ''], ...IDENTITY]);
+  });
+
+  test('an order refused with errorcode 44 shows the records', async ({ page }) => {
+    await page.route(/\/v1\/recharge$/, (route) =>
+      route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ errorcode: '44', errormsg: '请先完成未付款的订单' }) }),
+    );
+    await page.goto('/recharge');
+    await input(page, QUANTITY).fill('50');
+    await page.getByRole('button', { name: '提 交' }).click();
+    await expect(toast(page)).toHaveText('请先完成未付款的订单');
+    await expect(page.locator('app-recharge ion-segment-button.segment-button-checked')).toHaveText('充值记录');
+    await expect(page.getByText('订单号：7005')).toBeVisible();
   });
 
   test('an order reply without an id is a refusal: the alert, the page stays', async ({ page }) => {
