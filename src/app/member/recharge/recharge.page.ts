@@ -1,4 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -75,7 +76,7 @@ export default class RechargePage {
 
   constructor() {
     // The form works from the start: the reply only brings the balance, the rate and the tiers.
-    this.api.get<RechargeInit | null>('recharge/init').subscribe({
+    this.api.get<RechargeInit | null>('recharge/init').pipe(takeUntilDestroyed()).subscribe({
       next: (reply) => {
         this.rmb_rate = reply?.rmb_rate;
         this.balance.set(reply?.balance ?? 0);
