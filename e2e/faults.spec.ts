@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { seedMarket } from '../server/seed-market.ts';
 import { DEMO, TOKEN_KEY, expect, input, test, toast } from './fixtures/app';
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
@@ -173,5 +174,36 @@ test.describe('a take answered without a result', () => {
       await expect(take, name).toBeEnabled();
       expect(page.url(), name).toMatch(new RegExp(`/task-info;id=${task.id}$`));
     }
+  });
+});
+
+test.describe('the task centre', () => {
+  test.use({ signedIn: true });
+
+  test('a new platform and a return to the tab show the list from its first row', async ({ page, server }) => {
+    server.state.market = seedMarket({ tasks: [45, 23, 21] });
+    await page.goto('/tabs/tab2');
+    const rows = page.locator('app-tab2 ion-item');
+    const content = page.locator('app-tab2 ion-content');
+    const scrollTop = () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
+    const scrollDown = (by: number) => content.evaluate((el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0), by);
+    const pages = () => server.requests.filter((r) => r.path === 'mall_tasks').map((r) => Object.fromEntries(r.query)).map((q) => `${q['goods_platform']}:${q['page']}`);
+    await expect(rows).toHaveCount(20);
+
+    await scrollDown(500);
+    await page.locator('app-tab2 ion-segment-button', { hasText: '快手' }).click();
+    await expect(rows.first()).toContainText('快手');
+    await expect.poll(scrollTop).toBe(0);
+    await expect(rows).toHaveCount(20);
+    expect(pages()).toEqual(['1:1', '2:1']); // no load-more fired by an old offset
+
+    await scrollDown(300);
+    await page.locator('#tab-button-tab1').click();
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    const before = pages().length;
+    await page.locator('#tab-button-tab2').click();
+    await expect.poll(() => pages().slice(before)).toEqual(['2:1']);
+    await expect(rows.first()).toBeVisible();
+    await expect.poll(scrollTop).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -37,6 +37,7 @@ export default class Tab2Page {
   protected readonly goodsPlatform = signal('1');
   protected readonly userInfo = signal<UserInfo | null>(null);
   protected readonly list = pagedList<MallTaskRow>('mall_tasks', () => ({ goods_platform: this.goodsPlatform(), status: '2' }));
+  private readonly content = viewChild(IonContent);
 
   constructor() {
     // Every guarded navigation refreshes the member, and each refresh reloads the list;
@@ -44,13 +45,19 @@ export default class Tab2Page {
     // eslint-disable-next-line @ngrx/no-store-subscription
     this.store.pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
       this.userInfo.set(userInfo);
-      if (userInfo) this.list.reload();
+      if (userInfo) this.reloadFromTop();
     });
   }
 
   segmentChanged(value: unknown): void {
     if (typeof value !== 'string' || value === this.goodsPlatform()) return;
     this.goodsPlatform.set(value);
+    this.reloadFromTop();
+  }
+
+  /** Page 1 behind the spinner, shown from its first row: the old offset would open the new list part way down. */
+  private reloadFromTop(): void {
+    void this.content()?.scrollToTop(0);
     this.list.reload();
   }
 
