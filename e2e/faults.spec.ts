@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { seedMarket } from '../server/seed-market.ts';
 import { DEMO, TOKEN_KEY, expect, input, test, toast } from './fixtures/app';
@@ -185,8 +187,9 @@ test.describe('the task centre', () => {
     await page.goto('/tabs/tab2');
     const rows = page.locator('app-tab2 ion-item');
     const content = page.locator('app-tab2 ion-content');
-    const scrollTop = () => content.evaluate(async (el) => (await (el as HTMLIonContentElement).getScrollElement()).scrollTop);
-    const scrollDown = (by: number) => content.evaluate((el, y) => (el as HTMLIonContentElement).scrollToPoint(0, y, 0), by);
+    type Scroller = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToPoint(x: number, y: number, ms: number): Promise<void> };
+    const scrollTop = () => content.evaluate(async (el) => (await (el as Scroller).getScrollElement()).scrollTop);
+    const scrollDown = (by: number) => content.evaluate((el, y) => (el as Scroller).scrollToPoint(0, y, 0), by);
     const pages = () => server.requests.filter((r) => r.path === 'mall_tasks').map((r) => Object.fromEntries(r.query)).map((q) => `${q['goods_platform']}:${q['page']}`);
     await expect(rows).toHaveCount(20);
 
@@ -205,5 +208,76 @@ test.describe('the task centre', () => {
     await expect.poll(() => pages().slice(before)).toEqual(['2:1']);
     await expect(rows.first()).toBeVisible();
     await expect.poll(scrollTop).toBe(0);
+  });
+});
+
+test.describe('getting to a page', () => {
+  test.use({ signedIn: true });
+
+  for (const address of ['/no-such-page', '/tabs/tab9', '/wallet/extra']) {
+    test(`an address no route matches (${address}) opens the start`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/tabs\/tab1$/);
+      await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test('while the guard waits for a slow "user/info" on the first page, a spinner shows', async ({ page }) => {
+    let release: (() => void) | undefined;
+    await page.route('**/v1/user/info**', async (route) => {
+      await new Promise<void>((done) => (release = done));
+      await route.continue();
+    });
+    await page.goto('/tabs/tab2');
+    const spinner = page.getByRole('progressbar', { name: '正在加载' });
+    await expect(spinner).toBeVisible();
+    await expect.poll(() => release !== undefined).toBe(true);
+    await expect(spinner).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('waiting-for-the-guard.png') });
+    release!();
+    await expect(page.locator('#tab-button-tab2')).toHaveClass(/tab-selected/);
+    await expect(spinner).toHaveCount(0);
+  });
+
+  /**
+   * Lets only the first load through, as a browser holds it from its cache: the page, its
+   * styles and every script the start-up imports statically. Code fetched later on demand,
+   * pictures and requests fail as offline.
+   */
+  async function firstLoadOnly(page: Page) {
+    const dir = process.env['WEB_DIR'] ?? 'www';
+    const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
+    const firstLoad = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
+    // A set iterates over what is added while it runs: the imports of imports too.
+    for (const file of firstLoad) {
+      if (!file.endsWith('.js')) continue;
+      const code = readFileSync(resolve(dir, file), 'utf8');
+      for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) firstLoad.add(imported);
+    }
+    await page.route('**/*', (route) => {
+      const path = new URL(route.request().url()).pathname.slice(1);
+      return route.request().resourceType() === 'document' || firstLoad.has(path) ? route.continue() : route.abort('internetdisconnected');
+    });
+  }
+
+  test('offline at a cold start: the plain notice says so', async ({ page }) => {
+    await firstLoadOnly(page);
+    await page.goto('/');
+    await expect(page.locator('.plain-toast')).toHaveText('网络不给力');
+  });
+
+  test('offline, a tab not yet visited shows the network notice and the tab shown stays', async ({ page, context }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.goto('/tabs/tab1');
+    await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
+    await context.setOffline(true);
+    await page.locator('#tab-button-tab3').click();
+    await expect(toast(page)).toHaveText('网络不给力');
+    await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,17 +1,26 @@
 import { Component, Injector, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
 import { AppLifecycle } from './core/native/lifecycle';
 import { Toast } from './core/feedback/toast';
+import { first, map } from 'rxjs';
 
 const ROOT_PAGES = new Set(['/tabs/tab1', '/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs/tab5', '/login']);
 const EXIT_WINDOW_MS = 2000;
 
 @Component({
   selector: 'app-root',
-  template: '<ion-app><ion-router-outlet /></ion-app>',
+  template: `
+    <ion-app>
+      @if (starting()) {
+        <div class="app-starting" role="progressbar" aria-label="正在加载"></div>
+      }
+      <ion-router-outlet />
+    </ion-app>
+  `,
   imports: [IonApp, IonRouterOutlet],
 })
 export class AppComponent {
@@ -20,6 +29,15 @@ export class AppComponent {
   private readonly injector = inject(Injector);
   private readonly toast = inject(Toast);
   private readonly lifecycle = inject(AppLifecycle);
+
+  /** No page is shown yet: the first page's code or its guard ("user/info") is still on its way. */
+  protected readonly starting = toSignal(
+    this.router.events.pipe(
+      first((e) => e instanceof NavigationEnd || e instanceof NavigationError),
+      map(() => false),
+    ),
+    { initialValue: true },
+  );
 
   /** A first press of the back button on a root page has armed the exit. */
   protected backButtonPressed = false;

@@ -41,4 +41,6 @@ export const routes: Routes = [
   { path: 'task-details', canActivate: [AuthGuard], loadComponent: () => import('./market/task-details/task-details.page') },
   { path: 'youka', canActivate: [AuthGuard], loadComponent: () => import('./member/youka/youka.page') },
   { path: 'youka-log', canActivate: [AuthGuard], loadComponent: () => import('./member/youka-log/youka-log.page') },
+  // An address no route matches (typed, or from a link) opens the app's start instead of a blank page.
+  { path: '**', redirectTo: '/' },
 ];
