@@ -23,7 +23,7 @@ export interface PayoutBinding {
   readonly captcha: Captcha;
   /** A binding is on its way: from the tap until the profile tab is open or the page stays. */
   readonly submitting: Signal<boolean>;
-  /** Posts the binding with `body` followed by the SMS code as `captcha`; the rest of the flow follows. */
+  /** Posts the binding with `body` (the SMS code in it as `captcha`); the rest of the flow follows. */
   bind(body: Fields): Promise<void>;
 }
 
@@ -70,7 +70,7 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
     try {
       let reply: unknown;
       try {
-        reply = await firstValueFrom(api.post<unknown>(['users_bankcard', type], { ...body, captcha: captcha_word.value }), { defaultValue: null });
+        reply = await firstValueFrom(api.post<unknown>(['users_bankcard', type], body), { defaultValue: null });
       } catch {
         return; // toasted by the pipeline; every entry stays
       }

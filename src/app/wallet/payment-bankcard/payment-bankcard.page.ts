@@ -61,7 +61,7 @@ export default class PaymentBankcardPage {
     const failing = firstFailing(this.checks);
     if (failing) return void this.showToast(failing);
     const { account, bank, bank_branch, bank_no } = this.editForm.getRawValue();
-    await this.binding.bind({ account, bank, bank_branch, bank_no });
+    await this.binding.bind({ account, bank, bank_branch, bank_no, captcha: this.binding.captcha_word.value });
   }
 
   showToast(message: string): Promise<unknown> {
