@@ -1,7 +1,9 @@
 // Prints the figures of the web build: what loads first and what loads later, the
 // JavaScript a phone fetches before the first screen of "/login" and "/tabs/tab1",
-// Lighthouse's mobile performance runs of both (median of 3), and the task centre's
-// time to rows and frame time with 200 rows.
+// Lighthouse's mobile performance runs of both (median of 3), the time of a switch between
+// two tabs, and the task centre's time to rows and frame time with 200 rows. Exits non-zero
+// when a figure misses its budget. Lighthouse's figures depend on how busy the machine is:
+// only a quiet machine gives the figures that count.
 // The build is the production build with the local settings (only the settings file
 // differs from a deployment's), served with the local API so "/tabs/tab1" can sign in.
 // Sizes are per file, gzip at the default level, as a server sends each file.
@@ -16,6 +18,7 @@ import lighthouse from 'lighthouse';
 import { buildServer } from '../server/app';
 import { issueToken } from '../server/routes/account';
 import { DEMO } from '../server/seed';
+import { measureTabSwitch } from './measure-tab-switch';
 import { measureTaskCentre, taskCentreServer } from './measure-task-centre';
 
 const OUT = '.build/measure';
@@ -29,8 +32,30 @@ const gzip = (file: string) => gzipSync(readFileSync(join(WEB, file))).length;
 const raw = (file: string) => readFileSync(join(WEB, file)).length;
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
+// The budgets of the two first screens; sizes in kB of gzip, times in ms.
+interface Budget {
+  kB: number;
+  requests: number;
+  score: number;
+  lcp: number;
+  cls?: number;
+}
+const BUDGETS: Record<string, Budget> = {
+  '/login': { kB: 170, requests: 10, score: 94, lcp: 2500 },
+  '/tabs/tab1': { kB: 230, requests: 15, score: 85, lcp: 3500, cls: 0.05 },
+};
+const FRAME_BUDGET_MS = 16.7;
+const TAB_SWITCH_BUDGET_MS = 50;
+const missed: string[] = [];
+/** Notes the figures of one line that miss their budget; returns the mark printed after the line. */
+const check = (line: string, figures: Record<string, boolean>) => {
+  const over = Object.keys(figures).filter((name) => !figures[name]);
+  missed.push(...over.map((name) => `${line} ${name}`.trim()));
+  return over.length > 0 ? `  (over budget: ${over.join(', ')})` : '';
+};
+
 console.log('Building the web build (production optimisation, local settings)...');
-const build = spawnSync('npx', ['ng', 'build', '--configuration', 'local', '--stats-json', `--output-path=${OUT}`], {
+const build = spawnSync('npm', ['run', '--silent', 'build:local', '--', '--stats-json', `--output-path=${OUT}`], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -84,7 +109,9 @@ for (const screen of screens) {
       .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= paint)
       .map((entry) => new URL(entry.name).pathname.slice(1));
   });
-  console.log(`  ${screen.path.padEnd(12)} ${scripts.length} requests, ${kB(sum(scripts, gzip))}`);
+  const budget = BUDGETS[screen.path];
+  const marks = check(screen.path, { 'script requests': scripts.length <= budget.requests, gzip: sum(scripts, gzip) <= budget.kB * 1024 });
+  console.log(`  ${screen.path.padEnd(12)} ${scripts.length} requests, ${kB(sum(scripts, gzip))}${marks}`);
   await context.close();
 }
 
@@ -100,7 +127,7 @@ for (const screen of screens) {
     await page.evaluate((value) => localStorage.setItem('CapacitorStorage.velmora.access_token', value), token());
     await context.close();
   }
-  const runs: { score: number; fcp: number; lcp: number; tbt: number }[] = [];
+  const runs: { score: number; fcp: number; lcp: number; tbt: number; cls: number }[] = [];
   for (let i = 0; i < RUNS; i++) {
     // A killed Chrome leaves its port file and lock behind; each run gets a fresh copy.
     const runProfile = mkdtempSync(join(tmpdir(), 'velmora-lh-run-'));
@@ -125,20 +152,38 @@ for (const screen of screens) {
       fcp: lhr.audits['first-contentful-paint'].numericValue ?? 0,
       lcp: lhr.audits['largest-contentful-paint'].numericValue ?? 0,
       tbt: lhr.audits['total-blocking-time'].numericValue ?? 0,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue ?? 0,
     });
   }
   rmSync(profile, { recursive: true, force: true });
   const m = (key: keyof (typeof runs)[number]) => median(runs.map((r) => r[key]));
+  const budget = BUDGETS[screen.path];
+  const marks = check(screen.path, {
+    'Lighthouse score': m('score') >= budget.score,
+    LCP: m('lcp') <= budget.lcp,
+    CLS: budget.cls === undefined || m('cls') <= budget.cls,
+  });
   console.log(
-    `  ${screen.path.padEnd(12)} performance ${m('score')}  FCP ${(m('fcp') / 1000).toFixed(2)} s  LCP ${(m('lcp') / 1000).toFixed(2)} s  TBT ${Math.round(m('tbt'))} ms  (scores ${runs.map((r) => r.score).join(', ')})`,
+    `  ${screen.path.padEnd(12)} performance ${m('score')}  FCP ${(m('fcp') / 1000).toFixed(2)} s  LCP ${(m('lcp') / 1000).toFixed(2)} s  TBT ${Math.round(m('tbt'))} ms  CLS ${m('cls').toFixed(3)}  (scores ${runs.map((r) => r.score).join(', ')})${marks}`,
   );
 }
+
+const switchMs = await measureTabSwitch(browser, origin, token());
+console.log('\nTab switch between two tabs already visited, headless Chromium');
+console.log(`  ${switchMs} ms from the tap to the new tab's content (median)${check('', { 'tab switch': switchMs <= TAB_SWITCH_BUDGET_MS })}`);
 
 const tasks = await taskCentreServer(join(process.cwd(), WEB));
 const { rowsVisibleMs, medianFrameMs } = await measureTaskCentre(browser, tasks.url);
 await tasks.close();
 console.log('\nTask centre with 200 rows (ten pages loaded), headless Chromium');
-console.log(`  rows visible ${Math.round(rowsVisibleMs)} ms after the tap, median frame ${medianFrameMs.toFixed(1)} ms while scrolling`);
+console.log(
+  `  rows visible ${Math.round(rowsVisibleMs)} ms after the tap, median frame ${medianFrameMs.toFixed(1)} ms while scrolling${check('task centre', { frame: medianFrameMs <= FRAME_BUDGET_MS })}`,
+);
 
 await browser.close();
 await api.app.close();
+if (missed.length > 0) {
+  console.log(`\nOver budget: ${missed.join(', ')}`);
+  process.exit(1);
+}
+console.log('\nEvery figure is within its budget.');
