@@ -20,7 +20,7 @@ mkdirSync('test-results', { recursive: true });
 run('type check', 'npm run --silent typecheck');
 run('lint', 'npm run --silent lint');
 run('unit tests', `npx ng test --reporters=default --reporters=json --output-file=${UNIT_REPORT}`);
-const built = run('web build with the local settings', 'npx ng build --configuration local');
+const built = run('web build with the local settings', 'npm run --silent build:local');
 if (built) run('browser tests', 'npx playwright test');
 
 /** Passed and failed counts from a runner's JSON report; a runner that left none counts as one failure. */
