@@ -5,7 +5,7 @@ import type { Path } from '../../core/http/api';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import type { Article } from '../news/news.page';
 
 /** One article by its id, or the article the server answers for a type. */

@@ -19,7 +19,7 @@ import { photoUpload } from '../../shared/routines/photo-upload';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
 import { equals, isSet } from '../mall-task';
 

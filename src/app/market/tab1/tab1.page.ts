@@ -16,7 +16,7 @@ import { currentBuild, isNative } from '../../core/native/device';
 import { onTabEnter } from '../../shared/routines/tab-enter';
 import { Toast } from '../../core/feedback/toast';
 import { UpdateService } from '../../core/update/update.service';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { isSet } from '../mall-task';
 
 /** A slide or grid link: `subtype` "1" opens `url` in the in-app browser, "2" the article `id`. */

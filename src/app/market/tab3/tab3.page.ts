@@ -20,7 +20,7 @@ import { Api } from '../../core/http/api';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { paymentFlow } from '../../shared/routines/payment-flow';
 import { onTabEnter } from '../../shared/routines/tab-enter';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 
 export interface MallGoods {
   id: number | string;

@@ -14,7 +14,7 @@ import { copyToClipboard } from '../../shared/routines/clipboard';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { equals, remaining } from '../mall-task';
 
 /** One of the member's own tasks as "mall_tasks/<id>/details" answers it. */

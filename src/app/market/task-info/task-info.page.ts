@@ -23,7 +23,7 @@ import { photoUpload } from '../../shared/routines/photo-upload';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { PhotoInputView } from '../../shared/ui/photo/photo-views';
 import { type MallTask, actionResultOf, equals, isSet, remaining, taskActions } from '../mall-task';
 

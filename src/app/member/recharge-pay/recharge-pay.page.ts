@@ -21,7 +21,7 @@ import { recordLoad } from '../../shared/routines/record-load';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ImgsComponent } from '../../shared/ui/imgs/imgs.component';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
 import { type RechargeOrder, isPositive, textOf } from '../recharge-order';
 

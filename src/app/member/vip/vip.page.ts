@@ -9,7 +9,7 @@ import { Api } from '../../core/http/api';
 import type { Num } from '../../core/session/user-info';
 import { equals } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { textOf } from '../recharge-order';
 
 /** One membership level as "vip/init" lists it; further fields travel with it to the purchase. */

@@ -19,7 +19,7 @@ import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { recordLoad } from '../../shared/routines/record-load';
 import { refusalOf } from '../../shared/rules/server-values';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/list-views';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { shown } from '../values';
 
 addIcons({ albumsOutline });
