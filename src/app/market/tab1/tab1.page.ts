@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, effect, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,14 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chatboxOutline } from 'ionicons/icons';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
+import type Swiper from 'swiper';
 import { Api } from '../../core/http/api';
 import { BROWSER } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
 import { onTabEnter } from '../../shared/routines/tab-enter';
 import { Toast } from '../../core/feedback/toast';
-import { UpdateService } from '../../core/update/update.service';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { isSet } from '../mall-task';
 
@@ -43,7 +41,17 @@ export interface HomeInfo {
   acontent?: string;
 }
 
+const HEADER_PICTURE = '/assets/img/home/header.jpg';
+
 const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+/** Resolves once the picture has loaded or failed. */
+const settled = (picture: HTMLImageElement | null) =>
+  new Promise<void>((done) => {
+    if (!picture || picture.complete) return done();
+    picture.addEventListener('load', () => done(), { once: true });
+    picture.addEventListener('error', () => done(), { once: true });
+  });
 
 /** The home tab: slides, the news flash, the link grids, the new members, the notice or the update offer. */
 @Component({
@@ -57,7 +65,7 @@ export default class Tab1Page {
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly alerts = inject(AlertController);
-  private readonly updates = inject(UpdateService);
+  private readonly injector = inject(Injector);
   private readonly browser = inject(BROWSER);
 
   protected readonly carousels = signal<HomeLink[]>([]);
@@ -74,22 +82,31 @@ export default class Tab1Page {
 
   constructor() {
     onTabEnter('/tabs/tab1', () => this.onPageEnter());
+    // The header block's picture (tab1.page.scss) is the largest thing the tab paints: it is
+    // fetched while "index/info" loads rather than once the block is drawn.
+    new Image().src = HEADER_PICTURE;
+    // The first slide paints as a plain picture; the slider code is fetched once it has loaded.
     let swiper: Swiper | undefined;
+    let slides = 0;
     effect(() => {
       const host = this.slider()?.nativeElement;
       this.carousels();
       swiper?.destroy();
       swiper = undefined;
       this.shownSlide.set(0);
+      const current = ++slides;
       if (!host) return;
-      swiper = new Swiper(host, {
-        modules: [Autoplay],
-        rewind: true,
-        autoplay: { delay: 5000, disableOnInteraction: false },
-        on: { slideChange: (s) => this.shownSlide.set(s.realIndex) },
-      });
+      void settled(host.querySelector('img'))
+        .then(() => import('./slider'))
+        .then(({ startSlider }) => {
+          // Slides that changed or a page that ended meanwhile get no slider.
+          if (current === slides) swiper = startSlider(host, (index) => this.shownSlide.set(index));
+        });
     });
-    inject(DestroyRef).onDestroy(() => swiper?.destroy());
+    inject(DestroyRef).onDestroy(() => {
+      slides++;
+      swiper?.destroy();
+    });
   }
 
   /** Each time the tab becomes the active page, the first showing included. */
@@ -120,7 +137,7 @@ export default class Tab1Page {
   // The update offer comes back on every entry while there is one; the notice shows once.
   private async offerUpdateOrNotice(info: HomeInfo): Promise<void> {
     if (isSet(info.hasNewVersion) && isNative()) {
-      if (currentBuild() === 'android') await this.updates.update(info.downLoadUrl ?? '', info.updateDesc ?? '');
+      if (currentBuild() === 'android') await (await this.updateService()).update(info.downLoadUrl ?? '', info.updateDesc ?? '');
       else if (isSet(info.appUrl)) await this.browser.open(String(info.appUrl), '_system');
       return;
     }
@@ -128,6 +145,12 @@ export default class Tab1Page {
     this.isShowAd = true;
     const alert = await this.alerts.create({ header: String(info.atitle), message: String(info.acontent), cssClass: 'ad-alert', buttons: ['确定'] });
     await alert.present();
+  }
+
+  // The download code only ever runs in the Android app: fetched when an update is offered.
+  private async updateService() {
+    const { UpdateService } = await import('../../core/update/update.service');
+    return this.injector.get(UpdateService);
   }
 
   gotoCarouselPage(item: HomeLink, fromGrid = false): void {
