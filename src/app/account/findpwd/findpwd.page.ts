@@ -69,19 +69,11 @@ export default class FindpwdPage {
   protected readonly busy = signal(false);
 
   constructor() {
-    this.initImgCaptcha();
+    this.captcha.initImgCaptcha();
   }
 
   protected selectTab(value: unknown): void {
     this.tab.set(String(value));
-  }
-
-  initImgCaptcha(): void {
-    this.captcha.initImgCaptcha();
-  }
-
-  getCaptcha(): void {
-    this.captcha.getCaptcha();
   }
 
   findpwd(): void {
@@ -105,7 +97,7 @@ export default class FindpwdPage {
           void this.router.navigateByUrl('/login');
         } else {
           void this.showToast('重设交易密码成功');
-          this.initImgCaptcha(); // the reset emptied the captcha id: a fresh picture brings a new one
+          this.captcha.initImgCaptcha(); // the reset emptied the captcha id: a fresh picture brings a new one
         }
       },
       error: () => this.busy.set(false),

@@ -64,15 +64,7 @@ export default class RegisterPage {
   protected readonly icons = { arrowForward, downloadOutline, qrCodeOutline };
 
   constructor() {
-    this.initImgCaptcha();
-  }
-
-  initImgCaptcha(): void {
     this.captcha.initImgCaptcha();
-  }
-
-  getCaptcha(): void {
-    this.captcha.getCaptcha();
   }
 
   register(): void {
@@ -131,6 +123,6 @@ export default class RegisterPage {
     }
     // The web build stays for the app download: back to the form as it opened, with a new picture.
     this.registerForm.reset();
-    this.initImgCaptcha();
+    this.captcha.initImgCaptcha();
   }
 }

@@ -48,14 +48,6 @@ export default class PaymentBankcardPage {
     [this.binding.captcha_word, 'required', '请输入短信验证码'],
   ];
 
-  initImgCaptcha(): void {
-    this.captcha.initImgCaptcha();
-  }
-
-  getCaptcha(): void {
-    this.captcha.getCaptcha();
-  }
-
   async submit(): Promise<void> {
     if (this.binding.submitting()) return;
     const failing = firstFailing(this.checks);

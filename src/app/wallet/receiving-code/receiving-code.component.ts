@@ -100,14 +100,6 @@ export class ReceivingCodeComponent {
     [this.binding.captcha_word, 'required', '请输入短信验证码'],
   ];
 
-  initImgCaptcha(): void {
-    this.captcha.initImgCaptcha();
-  }
-
-  getCaptcha(): void {
-    this.captcha.getCaptcha();
-  }
-
   async submit(): Promise<void> {
     if (this.binding.submitting()) return;
     const failing = firstFailing(this.checks) ?? (this.qrcode() === '' ? `请${this.kind.pictureCaption}` : null);

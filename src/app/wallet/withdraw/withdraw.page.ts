@@ -121,7 +121,7 @@ export default class WithdrawPage {
       this.userInfo.set(userInfo ? { ...userInfo } : null);
       if (userInfo) this.init();
     });
-    this.initImgCaptcha();
+    this.captcha.initImgCaptcha();
   }
 
   init(): void {
@@ -137,19 +137,11 @@ export default class WithdrawPage {
     });
   }
 
-  initImgCaptcha(): void {
-    this.captcha.initImgCaptcha();
-  }
-
-  getCaptcha(): void {
-    this.captcha.getCaptcha();
-  }
-
   moneyKeyup(value: string | null | undefined): void {
     this.withdrawParams.money.set(value ?? '');
   }
 
-  selectBankcard(): void {
+  protected selectBankcard(): void {
     this.withdrawParams.bankcard_id.set(String(PaymentType.Bankcard));
   }
 
