@@ -172,10 +172,10 @@ test.describe('home tab', () => {
   test('shows slides with dots, the flash, both grids and the ticker; the notice once', async ({ page, server }) => {
     Object.assign(server.state.content.home, DEMO_NOTICE, { hasNewVersion: 1 }); // the web build never offers an update
     await page.goto('/tabs/tab1');
-    await expect(page.locator('ion-alert')).toContainText('平台公告');
-    await expect(page.locator('ion-alert')).toContainText('欢迎来到Velmora');
+    await expect(page.locator('app-home-notice')).toContainText('平台公告');
+    await expect(page.locator('app-home-notice')).toContainText('欢迎来到Velmora');
     await page.screenshot({ path: 'test-results/h5/home-notice.png' });
-    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await page.locator('app-home-notice').getByRole('button', { name: '确定' }).click();
     await expect(home(page).locator('.swiper-slide')).toHaveCount(3);
     await expect(home(page).locator('.dots span')).toHaveCount(3);
     await expect(home(page).getByText('返佣联盟')).toBeVisible();
@@ -187,18 +187,18 @@ test.describe('home tab', () => {
     await page.locator('#tab-button-tab1').click();
     await expect.poll(() => server.requests.filter((r) => r.path === 'index/info').length).toBe(2);
     await expect(home(page).locator('.swiper-slide')).toHaveCount(3);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-home-notice')).toHaveCount(0);
   });
 
   test('a notice without its message stays pending until both are set', async ({ page, server }) => {
     Object.assign(server.state.content.home, DEMO_NOTICE, { acontent: '' });
     await page.goto('/tabs/tab1');
     await expect(home(page).locator('.swiper-slide')).toHaveCount(3);
-    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('app-home-notice')).toHaveCount(0);
     server.state.content.home.acontent = '今晚系统升级';
     await page.locator('#tab-button-tab2').click();
     await page.locator('#tab-button-tab1').click();
-    await expect(page.locator('ion-alert')).toContainText('今晚系统升级');
+    await expect(page.locator('app-home-notice')).toContainText('今晚系统升级');
   });
 
   test('the slides advance by themselves every 5 seconds', async ({ page }) => {

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { seedMarket } from '../server/seed-market.ts';
-import { DEMO, TOKEN_KEY, expect, input, test, toast } from './fixtures/app';
+import { DEMO, TOKEN_KEY, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 /** Takes the toasts off the screen, so the next one is seen to come. */
@@ -279,5 +279,31 @@ test.describe('getting to a page', () => {
     await expect(toast(page)).toHaveText('网络不给力');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     expect(errors).toEqual([]);
+  });
+});
+
+hostileHtmlTest.describe('the home notice', () => {
+  hostileHtmlTest.use({ signedIn: true });
+
+  hostileHtmlTest('shows the operator HTML as sanitised rich text; nothing from it runs', async ({ page, server }) => {
+    Object.assign(server.state.content.home, {
+      atitle: '平台公告',
+      acontent:
+        '发布任务请先设置交易密码。<br><b>客服时间</b>：9:00-21:00' +
+        '<img src="x" onerror="window.__ran=1"><script>window.__ran=2</script><a href="javascript:window.__ran=3">详情</a>',
+    });
+    await page.goto('/tabs/tab1');
+    const notice = page.locator('app-home-notice');
+    await expect(notice.getByRole('heading', { name: '平台公告' })).toBeVisible();
+    await expect(notice).toContainText('发布任务请先设置交易密码。');
+    await expect(notice).not.toContainText('<br>');
+    await expect(notice.locator('b')).toHaveText('客服时间');
+    await expect(notice.locator('br')).toHaveCount(1);
+    await expect(notice.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    await page.screenshot({ path: hostileHtmlTest.info().outputPath('home-notice.png') });
+    await notice.getByText('详情').click();
+    await notice.getByRole('button', { name: '确定' }).click();
+    await expect(notice).toHaveCount(0);
+    expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
   });
 });

@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NEVER, of } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { BROWSER, BROWSER_PLUGIN } from '../../core/native/browser';
@@ -9,6 +8,7 @@ import { APP_LAUNCHER_PLUGIN } from '../../core/native/launcher';
 import { Toast } from '../../core/feedback/toast';
 import { UpdateService } from '../../core/update/update.service';
 import { FakeToast } from '../../../testing/fakes';
+import { HOME_NOTICE } from './home-notice';
 import Tab1Page, { type HomeInfo } from './tab1.page';
 
 const NOTICE = { atitle: '平台公告', acontent: '今晚系统升级' };
@@ -32,7 +32,7 @@ describe('Tab1Page in the phone builds', () => {
         { provide: Router, useValue: { navigate: vi.fn(), events: NEVER } },
         { provide: Toast, useValue: new FakeToast() },
         { provide: UpdateService, useValue: { update: async (url: string, desc: string) => void updates.push([url, desc]) } },
-        { provide: AlertController, useValue: { create: async (o: { header: string }) => ({ present: async () => void alerts.push(o.header) }) } },
+        { provide: HOME_NOTICE, useValue: async (title: string) => void alerts.push(title) },
         { provide: BROWSER_PLUGIN, useValue: { openInWebView: async ({ url }: { url: string }) => void inApp.push(url) } },
         { provide: APP_LAUNCHER_PLUGIN, useValue: { openUrl: async ({ url }: { url: string }) => (system.push(url), { completed: true }) } },
       ],

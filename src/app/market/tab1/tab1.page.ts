@@ -1,6 +1,5 @@
 import { Component, DestroyRef, ElementRef, Injector, effect, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { onTabEnter } from '../../shared/routines/tab-enter';
 import { Toast } from '../../core/feedback/toast';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { isSet } from '../mall-task';
+import { HOME_NOTICE } from './home-notice';
 
 /** A slide or grid link: `subtype` "1" opens `url` in the in-app browser, "2" the article `id`. */
 export interface HomeLink {
@@ -64,7 +64,7 @@ export default class Tab1Page {
   private readonly api = inject(Api);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
-  private readonly alerts = inject(AlertController);
+  private readonly showNotice = inject(HOME_NOTICE);
   private readonly injector = inject(Injector);
   private readonly browser = inject(BROWSER);
 
@@ -143,8 +143,7 @@ export default class Tab1Page {
     }
     if (this.isShowAd || !isSet(info.atitle) || !isSet(info.acontent)) return;
     this.isShowAd = true;
-    const alert = await this.alerts.create({ header: String(info.atitle), message: String(info.acontent), cssClass: 'ad-alert', buttons: ['确定'] });
-    await alert.present();
+    await this.showNotice(String(info.atitle), String(info.acontent));
   }
 
   // The download code only ever runs in the Android app: fetched when an update is offered.
