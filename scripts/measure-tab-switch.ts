@@ -1,9 +1,10 @@
 // The tab switch figure: signed in, open the home tab and the task centre once each, then
 // switch between the two and time each switch from the tap to the first frame that shows
-// the new tab's content.
+// the new tab's content. Each tab reloads on entry, so the figure is the slower tab's median.
 import type { Browser } from '@playwright/test';
 
-const SWITCHES = 6;
+const SWITCHES = 10;
+const median = (values: number[]) => Math.round([...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] * 10) / 10;
 
 // What each tab shows once it has loaded, inside its page.
 const CONTENT = {
@@ -11,8 +12,8 @@ const CONTENT = {
   tab2: 'app-tab2 ion-item',
 } as const;
 
-/** The median time of a switch between two tabs already visited; `origin` serves the web build with the local API. */
-export async function measureTabSwitch(browser: Browser, origin: string, token: string): Promise<number> {
+/** The median time of a switch to each of two tabs already visited; `origin` serves the web build with the local API. */
+export async function measureTabSwitch(browser: Browser, origin: string, token: string): Promise<Record<keyof typeof CONTENT, number>> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
     // tsx keeps function names through a helper that the page does not have.
@@ -24,7 +25,7 @@ export async function measureTabSwitch(browser: Browser, origin: string, token: 
     await page.locator('#tab-button-tab2').click();
     await page.locator(CONTENT.tab2).first().waitFor();
 
-    const times: number[] = [];
+    const times: Record<keyof typeof CONTENT, number[]> = { tab1: [], tab2: [] };
     for (let i = 0; i < SWITCHES; i++) {
       const tab = i % 2 === 0 ? 'tab1' : 'tab2';
       await page.evaluate((selector) => {
@@ -41,10 +42,9 @@ export async function measureTabSwitch(browser: Browser, origin: string, token: 
         });
       }, CONTENT[tab]);
       await page.locator(`#tab-button-${tab}`).click();
-      times.push(await page.evaluate(() => (window as { switched?: Promise<number> }).switched!));
+      times[tab].push(await page.evaluate(() => (window as { switched?: Promise<number> }).switched!));
     }
-    const sorted = [...times].sort((a, b) => a - b);
-    return Math.round(sorted[Math.floor(sorted.length / 2)] * 10) / 10;
+    return { tab1: median(times.tab1), tab2: median(times.tab2) };
   } finally {
     await context.close();
   }

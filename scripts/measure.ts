@@ -169,8 +169,9 @@ for (const screen of screens) {
 }
 
 const switchMs = await measureTabSwitch(browser, origin, token());
-console.log('\nTab switch between two tabs already visited, headless Chromium');
-console.log(`  ${switchMs} ms from the tap to the new tab's content (median)${check('', { 'tab switch': switchMs <= TAB_SWITCH_BUDGET_MS })}`);
+const slowerMs = Math.max(switchMs.tab1, switchMs.tab2);
+console.log('\nTab switch between two tabs already visited, headless Chromium, median from the tap to the new tab\'s content');
+console.log(`  to the home tab ${switchMs.tab1} ms, to the task centre ${switchMs.tab2} ms${check('', { 'tab switch': slowerMs <= TAB_SWITCH_BUDGET_MS })}`);
 
 const tasks = await taskCentreServer(join(process.cwd(), WEB));
 const { rowsVisibleMs, medianFrameMs } = await measureTaskCentre(browser, tasks.url);
