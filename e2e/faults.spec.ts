@@ -278,7 +278,13 @@ test.describe('getting to a page', () => {
     await page.locator('#tab-button-tab3').click();
     await expect(toast(page)).toHaveText('网络不给力');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
+    await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
     expect(errors).toEqual([]);
+
+    // Back online, the same tap opens the tab.
+    await context.setOffline(false);
+    await page.locator('#tab-button-tab3').click();
+    await expect(page.getByRole('button', { name: '提 交' })).toBeVisible();
   });
 });
 
