@@ -4,9 +4,9 @@ import { NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
+import { first, map } from 'rxjs';
 import { AppLifecycle } from './core/native/lifecycle';
 import { Toast } from './core/feedback/toast';
-import { first, map } from 'rxjs';
 
 const ROOT_PAGES = new Set(['/tabs/tab1', '/tabs/tab2', '/tabs/tab3', '/tabs/tab4', '/tabs/tab5', '/login']);
 const EXIT_WINDOW_MS = 2000;
