@@ -1,6 +1,5 @@
 import { Component, DestroyRef, ElementRef, Injector, effect, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -58,7 +57,7 @@ const settled = (picture: HTMLImageElement | null) =>
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
-  imports: [IonContent, IonToolbar, IonSearchbar, IonButtons, IonButton, IonIcon, LoadingView, LoadErrorView],
+  imports: [IonContent, IonToolbar, IonSearchbar, IonButtons, IonIcon, LoadingView, LoadErrorView],
 })
 export default class Tab1Page {
   private readonly api = inject(Api);
