@@ -36,10 +36,6 @@ export interface RechargeInit {
   discounts?: DiscountTier[] | null;
 }
 
-/** A value as text for an address, a request or the screen: null and absent values are "". */
-export const textOf = (value: unknown): string =>
-  value === undefined || value === null || typeof value === 'object' || typeof value === 'function' ? '' : String(value);
-
 /** True when a server value reads as a number greater than 0. */
 export const isPositive = (value: unknown): boolean => (readNumber(value) ?? 0) > 0;
 

@@ -1,27 +1,6 @@
-import { arrivedAmount, asSent, balanceBand, feeRateOf, plainDecimal } from './money';
+import { arrivedAmount, balanceBand, feeRateOf } from './money';
 
 describe('money', () => {
-  it.each([
-    [100, '100'],
-    [0.5, '0.5'],
-    [1e-7, '0.0000001'],
-    [1.5e-10, '0.00000000015'],
-    [-2.5e-7, '-0.00000025'],
-    [1e21, '1000000000000000000000'],
-    [1.2345e22, '12345000000000000000000'],
-    [0.1 + 0.2, '0.30000000000000004'],
-    [-0, '0'],
-  ])('plainDecimal(%j) is %j', (n, text) => expect(plainDecimal(n)).toBe(text));
-
-  it.each([
-    ['a text', '1288.50', '1288.50'],
-    ['a number', 12.5, '12.5'],
-    ['a tiny number', 1e-7, '0.0000001'],
-    ['null', null, ''],
-    ['absent', undefined, ''],
-    ['an object', { a: 1 }, ''],
-  ])('asSent: %s', (_name, value, shown) => expect(asSent(value)).toBe(shown));
-
   // Rows marked naive are ones where rounding the double (toFixed, Math.round) gives another figure.
   it.each([
     ['5', 5, '05.00'],

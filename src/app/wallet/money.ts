@@ -1,27 +1,5 @@
 import { formatNumber } from '@angular/common';
-
-/**
- * A number written out in plain decimal, from its shortest round-trip form: 1e-7 gives
- * "0.0000001", 1e21 gives "1000000000000000000000". JavaScript's own text switches to
- * exponent form at those sizes, which a server reading decimals does not take.
- */
-export function plainDecimal(n: number): string {
-  const text = String(n);
-  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
-  if (!exponent) return text;
-  const [, sign, lead, rest = '', power] = exponent;
-  const digits = lead + rest;
-  const point = 1 + Number(power);
-  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
-  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
-  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
-}
-
-/** A server amount shown as sent: a text unchanged, a number in plain decimal, anything else as nothing. */
-export function asSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' ? plainDecimal(value) : '';
-}
+import { textOf } from '../shared/rules/server-values';
 
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
 
@@ -39,7 +17,7 @@ export function wholeNumber(value: unknown): number | null {
  */
 export function balanceBand(value: unknown): string {
   const n = wholeNumber(value);
-  return n === null ? asSent(value) : formatNumber(n, 'en-US', '2.2-2');
+  return n === null ? textOf(value) : formatNumber(n, 'en-US', '2.2-2');
 }
 
 /**

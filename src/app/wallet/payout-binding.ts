@@ -9,8 +9,7 @@ import type { Fields } from '../core/http/form-codec';
 import { AuthService } from '../core/session/auth.service';
 import { type Captcha, smsCaptcha } from '../shared/routines/captcha';
 import { recordLoad } from '../shared/routines/record-load';
-import { equals, refusalOf } from '../shared/rules/server-values';
-import { asSent } from './money';
+import { equals, refusalOf, textOf } from '../shared/rules/server-values';
 import type { PaymentType, UserBankcard } from './payment-type';
 
 /** The verification and the sending of one payout-account binding page. */
@@ -58,7 +57,7 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
   // The form works from the start: a failed load only leaves it empty and the number unknown.
   recordLoad<UserBankcard>(() => ['users_bankcard', type], {
     loaded: (account) => {
-      mobile.set(asSent(account.mobile));
+      mobile.set(textOf(account.mobile));
       if (equals(account.status, 1)) bound(account);
     },
   });

@@ -14,7 +14,7 @@ import { firstValueFrom } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { isNative } from '../../core/native/device';
-import { equals, isSet } from '../../shared/rules/server-values';
+import { equals, isSet, textOf } from '../../shared/rules/server-values';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { recordLoad } from '../../shared/routines/record-load';
@@ -23,7 +23,7 @@ import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ImgsComponent } from '../../shared/ui/imgs/imgs.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
-import { type RechargeOrder, isPositive, textOf } from '../recharge-order';
+import { type RechargeOrder, isPositive } from '../recharge-order';
 
 const NO_ORDER = '订单不存在';
 

@@ -28,8 +28,8 @@ import type { Num } from '../../core/session/user-info';
 import { pagedList } from '../../shared/routines/paged-list';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { isSet } from '../../shared/rules/server-values';
-import { type DiscountTier, type RechargeInit, type RechargeOrder, isPositive, rechargeFigures, rechargeState, textOf } from '../recharge-order';
+import { isSet, textOf } from '../../shared/rules/server-values';
+import { type DiscountTier, type RechargeInit, type RechargeOrder, isPositive, rechargeFigures, rechargeState } from '../recharge-order';
 
 /** The order body, in the order it is sent: the `PaymentType`, the quantity as typed, the VIP level. */
 interface RechargeParams {

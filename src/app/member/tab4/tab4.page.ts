@@ -12,6 +12,7 @@ import { environment } from '../../core/settings/environment';
 import type { AppState } from '../../core/store/app.state';
 import { copyToClipboard, errorMessage } from '../../shared/routines/clipboard';
 import { onTabEnter } from '../../shared/routines/tab-enter';
+import { textOf } from '../../shared/rules/server-values';
 
 /** The reply of "user/poster". */
 export interface PosterReply {
@@ -21,8 +22,7 @@ export interface PosterReply {
 
 /** The invitation link: the share site's register page with the member's code, the code unchanged. */
 export function invitationLink(inviteCode: unknown): string {
-  const code = typeof inviteCode === 'string' || typeof inviteCode === 'number' ? String(inviteCode) : '';
-  return `${environment.share_url}register;invite_code=${code}`;
+  return `${environment.share_url}register;invite_code=${textOf(inviteCode)}`;
 }
 
 /** The invite tab: the member's poster, its link to copy, and saving it into the album. */

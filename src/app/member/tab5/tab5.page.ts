@@ -17,8 +17,7 @@ import type { UserInfo } from '../../core/session/user-info';
 import { environment } from '../../core/settings/environment';
 import type { AppState } from '../../core/store/app.state';
 import { UpdateService } from '../../core/update/update.service';
-import { isSet } from '../../shared/rules/server-values';
-import { textOf } from '../recharge-order';
+import { isSet, textOf } from '../../shared/rules/server-values';
 
 /** The reply of "index/checkUpdate". */
 export interface UpdateInfo {

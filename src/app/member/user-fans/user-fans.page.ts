@@ -13,8 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { Num } from '../../core/session/user-info';
 import { type PagedReply, pagedList } from '../../shared/routines/paged-list';
+import { textOf } from '../../shared/rules/server-values';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { figure, shown } from '../values';
+import { figure } from '../values';
 
 /** A member invited by the member (level 1) or by one of those (level 2). */
 export interface FriendRecord {
@@ -52,7 +53,7 @@ export default class UserFansPage {
 
   /** The segment turned: page 1 of the other level, behind the spinner. */
   levelChange(value: unknown): void {
-    const level = shown(value);
+    const level = textOf(value);
     if ((level !== '1' && level !== '2') || level === this.level()) return;
     this.level.set(level);
     this.list.reload();

@@ -7,10 +7,9 @@ import { Subscription } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import type { Num } from '../../core/session/user-info';
-import { equals } from '../../shared/rules/server-values';
+import { equals, textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
-import { textOf } from '../recharge-order';
 
 /** One membership level as "vip/init" lists it; further fields travel with it to the purchase. */
 export interface VipLevel {

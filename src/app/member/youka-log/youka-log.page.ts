@@ -5,10 +5,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { pagedList } from '../../shared/routines/paged-list';
+import { textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ListViews } from '../../shared/ui/list-views/list-views';
 import type { UserYouka } from '../youka/youka.page';
-import { shown } from '../values';
 
 /** The fuel-discount cards marked as used, newest as the server orders them. */
 @Component({
@@ -26,6 +26,6 @@ export default class YoukaLogPage {
   }
 
   copy(text: unknown): void {
-    void this.copyText(shown(text));
+    void this.copyText(textOf(text));
   }
 }

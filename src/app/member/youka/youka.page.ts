@@ -18,9 +18,8 @@ import type { Num } from '../../core/session/user-info';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { recordLoad } from '../../shared/routines/record-load';
-import { refusalOf } from '../../shared/rules/server-values';
+import { refusalOf, textOf } from '../../shared/rules/server-values';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
-import { shown } from '../values';
 
 addIcons({ albumsOutline });
 
@@ -55,12 +54,12 @@ export default class YoukaPage {
 
   protected readonly isLoading = this.load.isLoading;
   protected readonly loadError = this.load.loadError;
-  protected readonly acontent = computed(() => shown(this.load.info()?.acontent));
+  protected readonly acontent = computed(() => textOf(this.load.info()?.acontent));
   protected readonly youkas = computed(() => {
     const cards = this.load.info()?.youkas;
     return Array.isArray(cards) ? cards : [];
   });
-  protected readonly app_url = computed(() => shown(this.load.info()?.app_url));
+  protected readonly app_url = computed(() => textOf(this.load.info()?.app_url));
   /** A "已使用" is being confirmed or sent: further taps start nothing. */
   protected readonly using = signal(false);
 
@@ -69,7 +68,7 @@ export default class YoukaPage {
   }
 
   copy(text: unknown): void {
-    void this.copyText(shown(text));
+    void this.copyText(textOf(text));
   }
 
   /** Marks a card as used after the member confirms; the page then shows the server's new list. */
@@ -80,7 +79,7 @@ export default class YoukaPage {
       if (!(await this.dialogs.confirm('确认已使用该加油折扣卡？'))) return;
       let reply: unknown;
       try {
-        reply = await firstValueFrom(this.api.put<unknown>(['users_youkas', shown(id)]));
+        reply = await firstValueFrom(this.api.put<unknown>(['users_youkas', textOf(id)]));
       } catch {
         return; // toasted by the pipeline; the card stays as shown
       }

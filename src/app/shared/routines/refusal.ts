@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Dialogs } from '../../core/feedback/dialogs';
-import { isSet, refusalOf } from '../rules/server-values';
+import { isSet, refusalOf, textOf } from '../rules/server-values';
 
 // Said when a refusal comes without a reason of its own.
 const NO_REASON = '操作失败，请稍后再试';
@@ -15,9 +15,8 @@ export function refusalAlert(): (reply: unknown, ...required: string[]) => Promi
   const dialogs = inject(Dialogs);
   return async (reply, ...required) => {
     const fields = reply !== null && typeof reply === 'object' ? (reply as Record<string, unknown>) : {};
-    const msg = fields['msg'];
     const lacking = required.some((name) => !isSet(fields[name]));
-    const reason = refusalOf(reply) ?? (lacking ? (typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '') : null);
+    const reason = refusalOf(reply) ?? (lacking ? textOf(fields['msg']) : null);
     if (reason === null) return false;
     await dialogs.ask(reason.trim() === '' ? NO_REASON : reason, [{ text: '确定', role: 'cancel' }]);
     return true;

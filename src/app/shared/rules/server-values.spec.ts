@@ -1,4 +1,4 @@
-import { refusalOf } from './server-values';
+import { plainDecimal, refusalOf, textOf } from './server-values';
 
 describe('refusalOf', () => {
   it.each([
@@ -13,4 +13,32 @@ describe('refusalOf', () => {
     ['a refusal without a message', { status: 0 }, ''],
     ['a refusal with a null message', { status: 0, msg: null }, ''],
   ])('%s', (_name, reply, refusal) => expect(refusalOf(reply)).toBe(refusal));
+});
+
+describe('server values as text', () => {
+  it.each([
+    [100, '100'],
+    [0.5, '0.5'],
+    [1e-7, '0.0000001'],
+    [1.5e-10, '0.00000000015'],
+    [-2.5e-7, '-0.00000025'],
+    [1e21, '1000000000000000000000'],
+    [1.2345e22, '12345000000000000000000'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [-0, '0'],
+  ])('plainDecimal(%j) is %j', (n, text) => expect(plainDecimal(n)).toBe(text));
+
+  it.each([
+    ['a text', '1288.50', '1288.50'],
+    ['a number', 12.5, '12.5'],
+    ['a tiny number', 1e-7, '0.0000001'],
+    ['null', null, ''],
+    ['absent', undefined, ''],
+    ['an object', { a: 1 }, ''],
+    ['a flag', true, ''],
+  ])('textOf: %s', (_name, value, shown) => expect(textOf(value)).toBe(shown));
+
+  it('textOf gives the fallback for a value that is no text or number', () => {
+    expect([textOf(null, '0'), textOf(undefined, '0'), textOf('', '0')]).toEqual(['0', '0', '']);
+  });
 });

@@ -13,11 +13,36 @@ export function readNumber(value: unknown): number | null {
 }
 
 /**
+ * A number written out in plain decimal, from its shortest round-trip form: 1e-7 gives
+ * "0.0000001", 1e21 gives "1000000000000000000000". JavaScript's own text switches to
+ * exponent form at those sizes, which a server reading decimals does not take.
+ */
+export function plainDecimal(n: number): string {
+  const text = String(n);
+  const exponent = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (!exponent) return text;
+  const [, sign, lead, rest = '', power] = exponent;
+  const digits = lead + rest;
+  const point = 1 + Number(power);
+  if (point <= 0) return `${sign}0.${'0'.repeat(-point)}${digits}`;
+  if (point >= digits.length) return sign + digits + '0'.repeat(point - digits.length);
+  return `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+}
+
+/**
+ * A server value as text, for the screen, an address or a request: a text unchanged, a
+ * number in plain decimal, anything else (null, absent, an object) `fallback`.
+ */
+export function textOf(value: unknown, fallback = ''): string {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? plainDecimal(value) : fallback;
+}
+
+/**
  * The refusal inside a successful reply: a reply that carries a `status` other than 1 is
  * refused, and its `msg` ('' when it has none) says why; null for anything else.
  */
 export function refusalOf(reply: unknown): string | null {
   if (reply === null || typeof reply !== 'object' || !('status' in reply) || equals(reply.status, 1)) return null;
-  const msg = (reply as { msg?: unknown }).msg;
-  return typeof msg === 'string' || typeof msg === 'number' ? String(msg) : '';
+  return textOf((reply as { msg?: unknown }).msg);
 }

@@ -5,11 +5,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { pagedList } from '../../shared/routines/paged-list';
-import { readNumber } from '../../shared/rules/server-values';
+import { readNumber, textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ListViews } from '../../shared/ui/list-views/list-views';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
-import { asSent } from '../money';
 
 /** A row of "user_coin_log"; `val` is the signed change. */
 export interface CoinLogRecord {
@@ -44,5 +43,5 @@ export function changeNote(val: unknown): { text: string; color: 'success' | 'da
   if (val === '' || val === null) return { text: '', color: 'danger' };
   const n = readNumber(val);
   if (n === null) return null;
-  return n > 0 ? { text: `+${asSent(val)}`, color: 'success' } : { text: asSent(val), color: 'danger' };
+  return n > 0 ? { text: `+${textOf(val)}`, color: 'success' } : { text: textOf(val), color: 'danger' };
 }

@@ -20,10 +20,9 @@ import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import type { UserInfo } from '../../core/session/user-info';
-import { refusalOf } from '../../shared/rules/server-values';
+import { plainDecimal, refusalOf, textOf } from '../../shared/rules/server-values';
 import { askTradePin } from '../../shared/ui/pin/pin.component';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
-import { asSent, plainDecimal } from '../money';
 
 /** Converts an amount of one coin into another behind the trade PIN; the server applies every rule. */
 @Component({
@@ -60,7 +59,7 @@ export default class ConvertPage {
   }
 
   protected balance(type: CoinCode | ''): string {
-    return type === '' ? '' : asSent(this.userInfo()?.[`balance${type}`]);
+    return type === '' ? '' : textOf(this.userInfo()?.[`balance${type}`]);
   }
 
   gotoListPage(): void {

@@ -7,9 +7,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Toast } from '../../core/feedback/toast';
 import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
+import { textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { asSent } from '../money';
 import { PaymentType } from '../payment-type';
 import { payoutBinding } from '../payout-binding';
 
@@ -33,7 +33,7 @@ export default class PaymentBankcardPage {
     // A bound card shows for correction, except where the member has typed already.
     for (const name of ['account', 'bank', 'bank_branch', 'bank_no'] as const) {
       const control = this.editForm.controls[name];
-      if (!control.dirty) control.setValue(asSent(card[name]));
+      if (!control.dirty) control.setValue(textOf(card[name]));
     }
   });
   protected readonly captcha = this.binding.captcha;

@@ -10,10 +10,10 @@ import { Toast } from '../../core/feedback/toast';
 import type { Fields } from '../../core/http/form-codec';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
+import { textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
-import { asSent } from '../money';
 import { PaymentType } from '../payment-type';
 import { payoutBinding } from '../payout-binding';
 
@@ -84,10 +84,10 @@ export class ReceivingCodeComponent {
   protected readonly binding = payoutBinding(this.kind.type, (account) => {
     // A late reply fills only what the member has not typed or uploaded meanwhile.
     const { account: name, bank } = this.form.controls;
-    if (!name.dirty) name.setValue(asSent(account.account));
-    if (this.kind.holderName && !bank.dirty) bank.setValue(asSent(account.bank));
-    this.phone.set(asSent(account.phone));
-    this.boundQrcode.set(asSent(account.qrcode));
+    if (!name.dirty) name.setValue(textOf(account.account));
+    if (this.kind.holderName && !bank.dirty) bank.setValue(textOf(account.bank));
+    this.phone.set(textOf(account.phone));
+    this.boundQrcode.set(textOf(account.qrcode));
     if (!this.photo.id() && !this.photo.busy()) this.photo.preview.set(account.qrcode_url ?? '');
   });
   protected readonly captcha = this.binding.captcha;

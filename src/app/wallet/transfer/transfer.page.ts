@@ -19,11 +19,10 @@ import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import { recordLoad } from '../../shared/routines/record-load';
 import { isMobile } from '../../shared/rules/mobile.validator';
-import { equals } from '../../shared/rules/server-values';
+import { equals, textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { askTradePin } from '../../shared/ui/pin/pin.component';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
-import { asSent } from '../money';
 
 /** "user_transfers/init": the sender's available balance of each coin, in `balance` and the coin's digit. */
 export type TransferInitReply = Partial<Record<`balance${CoinCode}`, string | number | null>>;
@@ -73,7 +72,7 @@ export default class TransferPage {
   /** From the first tap until the pad closes unanswered or the reply is in: one transfer per intent. */
   protected readonly submitting = signal(false);
   private readonly init = recordLoad<TransferInitReply>(() => 'user_transfers/init', {
-    loaded: (reply) => this.transferForm.controls.my_val.setValue(asSent(reply[`balance${this.type}`])),
+    loaded: (reply) => this.transferForm.controls.my_val.setValue(textOf(reply[`balance${this.type}`])),
   });
   private lookup?: Subscription;
 
@@ -123,12 +122,12 @@ export default class TransferPage {
       if (equals(reply?.status, 1)) {
         await this.auth.markStale();
         void this.showToast('转出成功');
-        const balance = asSent(reply?.balance);
+        const balance = textOf(reply?.balance);
         this.transferForm.patchValue({ my_val: balance, username: '', val: '' });
         if (balance === '') this.init.doRefresh();
         return;
       }
-      const role = await this.dialogs.ask(asSent(reply?.msg), [
+      const role = await this.dialogs.ask(textOf(reply?.msg), [
         { text: '取消', role: 'cancel' },
         { text: '开通', role: 'vip' },
       ]);

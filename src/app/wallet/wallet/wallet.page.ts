@@ -14,9 +14,8 @@ import { Store } from '@ngrx/store';
 import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import type { AppState } from '../../core/store/app.state';
-import { isSet, readNumber } from '../../shared/rules/server-values';
+import { isSet, readNumber, textOf } from '../../shared/rules/server-values';
 import { type CoinCode, coinTitle } from '../coin-param';
-import { asSent } from '../money';
 
 /** The wallet: the four balances, each leading to its ledger, and the way to recycle, convert and transfer. */
 @Component({
@@ -39,7 +38,7 @@ export default class WalletPage {
   protected readonly canWithdraw = computed(() => isSet(this.userInfo()?.withdraw_switch));
 
   protected balance(type: CoinCode): string {
-    return asSent(this.userInfo()?.[`balance${type}`]);
+    return textOf(this.userInfo()?.[`balance${type}`]);
   }
 
   gotoBalanceLogPage(otype: CoinCode): void {

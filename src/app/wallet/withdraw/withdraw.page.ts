@@ -27,9 +27,9 @@ import type { Num, UserInfo } from '../../core/session/user-info';
 import type { AppState } from '../../core/store/app.state';
 import { smsCaptcha } from '../../shared/routines/captcha';
 import { coinName } from '../../shared/rules/coin-type';
-import { equals, readNumber, refusalOf } from '../../shared/rules/server-values';
+import { equals, readNumber, refusalOf, textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
-import { arrivedAmount, asSent, balanceBand, feeRateOf } from '../money';
+import { arrivedAmount, balanceBand, feeRateOf } from '../money';
 import { PaymentType } from '../payment-type';
 
 /** The reply of "users_withdraw/init": the fee in percent. */
@@ -96,7 +96,7 @@ export default class WithdrawPage {
     // The code goes to the member's `mobile`, whatever "手机号码" shows; no member, no request.
     mobile: () => {
       const member = this.userInfo();
-      return member ? asSent(member.mobile) : null;
+      return member ? textOf(member.mobile) : null;
     },
     word: this.withdrawParams.img_captcha,
     code: this.withdrawParams.captcha,
@@ -105,7 +105,7 @@ export default class WithdrawPage {
   /** What arrives, always at the rate shown beside it. */
   protected readonly dao = computed(() => arrivedAmount(readNumber(this.withdrawParams.money()), this.feeRate()));
   protected readonly balance = computed(() => balanceBand(this.userInfo()?.balance1));
-  protected readonly username = computed(() => asSent(this.userInfo()?.username));
+  protected readonly username = computed(() => textOf(this.userInfo()?.username));
   /** From the tap that sends until the flow has ended: one request per intent. */
   protected readonly withdrawIsSubmiting = signal(false);
   protected readonly icons = { checkmarkCircle };
@@ -131,7 +131,7 @@ export default class WithdrawPage {
         const rate = feeRateOf(reply?.feeRate);
         if (rate === null) return; // missing or out of range: the rate shown stays
         this.feeRate.set(rate);
-        this.feeRateText.set(`${asSent(reply?.feeRate).trim()}%`);
+        this.feeRateText.set(`${textOf(reply?.feeRate).trim()}%`);
       },
       error: () => undefined, // toasted by the pipeline; the rate shown stays
     });
@@ -175,9 +175,9 @@ export default class WithdrawPage {
       }
       p.captcha.setValue('');
       p.money.set('');
-      this.userInfo.update((member) => (member ? { ...member, balance1: asSent(reply?.balance) } : member));
+      this.userInfo.update((member) => (member ? { ...member, balance1: textOf(reply?.balance) } : member));
       await this.auth.markStale();
-      const msg = asSent(reply?.msg);
+      const msg = textOf(reply?.msg);
       if (msg) void this.showToast(msg);
       if (this.outlet?.canGoBack()) this.nav.back();
     } finally {
