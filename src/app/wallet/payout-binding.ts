@@ -2,14 +2,14 @@ import { Signal, inject, signal } from '@angular/core';
 import { type FormControl, NonNullableFormBuilder, Validators } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { Dialogs } from '../core/feedback/dialogs';
 import { Toast } from '../core/feedback/toast';
 import { Api } from '../core/http/api';
 import type { Fields } from '../core/http/form-codec';
 import { AuthService } from '../core/session/auth.service';
 import { type Captcha, smsCaptcha } from '../shared/routines/captcha';
 import { recordLoad } from '../shared/routines/record-load';
-import { equals, refusalOf, textOf } from '../shared/rules/server-values';
+import { refusalAlert } from '../shared/routines/refusal';
+import { equals, textOf } from '../shared/rules/server-values';
 import type { PaymentType, UserBankcard } from './payment-type';
 
 /** The verification and the sending of one payout-account binding page. */
@@ -37,7 +37,7 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
   const auth = inject(AuthService);
   const nav = inject(NavController);
   const toast = inject(Toast);
-  const dialogs = inject(Dialogs);
+  const refused = refusalAlert();
   const fb = inject(NonNullableFormBuilder);
 
   const mobile = signal('');
@@ -73,11 +73,7 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
       } catch {
         return; // toasted by the pipeline; every entry stays
       }
-      const refused = refusalOf(reply);
-      if (refused !== null) {
-        await dialogs.ask(refused, [{ text: '确定', role: 'cancel' }]); // the page stays as it was
-        return;
-      }
+      if (await refused(reply)) return; // the page stays as it was
       await auth.markStale();
       void toast.show('绑定成功');
       await nav.navigateForward('/tabs/tab5');

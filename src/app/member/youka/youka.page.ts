@@ -18,7 +18,8 @@ import type { Num } from '../../core/session/user-info';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { recordLoad } from '../../shared/routines/record-load';
-import { refusalOf, textOf } from '../../shared/rules/server-values';
+import { refusalAlert } from '../../shared/routines/refusal';
+import { textOf } from '../../shared/rules/server-values';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 
 addIcons({ albumsOutline });
@@ -47,6 +48,7 @@ interface YoukaReply {
 export default class YoukaPage {
   private readonly api = inject(Api);
   private readonly dialogs = inject(Dialogs);
+  private readonly refused = refusalAlert();
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly copyText = copyToClipboard({ nativeMessage: true });
@@ -83,11 +85,7 @@ export default class YoukaPage {
       } catch {
         return; // toasted by the pipeline; the card stays as shown
       }
-      const refusal = refusalOf(reply);
-      if (refusal !== null) {
-        void this.dialogs.ask(refusal, [{ text: '确定', role: 'cancel' }]);
-        return;
-      }
+      if (await this.refused(reply)) return;
       void this.showToast('已使用成功');
       this.doRefresh();
     } finally {

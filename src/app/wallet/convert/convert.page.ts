@@ -15,12 +15,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import type { UserInfo } from '../../core/session/user-info';
-import { plainDecimal, refusalOf, textOf } from '../../shared/rules/server-values';
+import { refusalAlert } from '../../shared/routines/refusal';
+import { plainDecimal, textOf } from '../../shared/rules/server-values';
 import { askTradePin } from '../../shared/ui/pin/pin.component';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
 
@@ -35,7 +35,7 @@ import { type CoinCode, coinParam, coinTitle } from '../coin-param';
 export default class ConvertPage {
   private readonly api = inject(Api);
   private readonly auth = inject(AuthService);
-  private readonly dialogs = inject(Dialogs);
+  private readonly refused = refusalAlert();
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -87,11 +87,7 @@ export default class ConvertPage {
       } catch {
         return; // toasted by the pipeline; the amount stays for another try
       }
-      const refused = refusalOf(reply);
-      if (refused !== null) {
-        await this.dialogs.ask(refused, [{ text: '确定', role: 'cancel' }]);
-        return;
-      }
+      if (await this.refused(reply)) return;
       await this.auth.markStale();
       void this.showToast('转换成功');
       // Opened by its address there is no page behind: the wallet shows the new balances.

@@ -19,15 +19,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Store } from '@ngrx/store';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import type { Num, UserInfo } from '../../core/session/user-info';
 import type { AppState } from '../../core/store/app.state';
 import { smsCaptcha } from '../../shared/routines/captcha';
+import { refusalAlert } from '../../shared/routines/refusal';
 import { coinName } from '../../shared/rules/coin-type';
-import { equals, readNumber, refusalOf, textOf } from '../../shared/rules/server-values';
+import { equals, readNumber, textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 import { arrivedAmount, balanceBand, feeRateOf } from '../money';
 import { PaymentType } from '../payment-type';
@@ -73,7 +73,7 @@ export default class WithdrawPage {
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly toast = inject(Toast);
-  private readonly dialogs = inject(Dialogs);
+  private readonly refused = refusalAlert();
   private readonly fb = inject(NonNullableFormBuilder);
   private readonly store = inject<Store<AppState>>(Store);
 
@@ -168,11 +168,7 @@ export default class WithdrawPage {
       } catch {
         return; // toasted by the pipeline; every entry and the picture stay
       }
-      const refused = refusalOf(reply);
-      if (refused !== null) {
-        await this.dialogs.ask(refused, [{ text: '确定', role: 'cancel' }]); // the page stays as it was
-        return;
-      }
+      if (await this.refused(reply)) return; // the page stays as it was
       p.captcha.setValue('');
       p.money.set('');
       this.userInfo.update((member) => (member ? { ...member, balance1: textOf(reply?.balance) } : member));
