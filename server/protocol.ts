@@ -54,6 +54,17 @@ export function text(req: FastifyRequest, name: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** A path parameter as the router decoded it. */
+export function param(req: FastifyRequest, name: string): string {
+  return String((req.params as Record<string, unknown>)[name] ?? '');
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/** A moment as the server writes its times: "2026-12-20 21:30:00", local time. */
+export function serverTime(at: Date): string {
+  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
+}
+
 export function logEntry(req: FastifyRequest): LoggedRequest {
   const url = new URL(req.url, 'http://local');
   const parts = req.isMultipart() && req.body && typeof req.body === 'object' ? Object.keys(req.body) : [];

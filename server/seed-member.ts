@@ -1,3 +1,5 @@
+import { serverTime } from './protocol.ts';
+
 /** A membership level as "vip/init" lists it; `buys` is its price in points. */
 export interface VipLevelRecord {
   level: number;
@@ -54,10 +56,6 @@ export interface MemberState {
 
 export const PAYMENT_NAMES: Record<1 | 2 | 3, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function serverTime(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
 const daysAgo = (days: number) => serverTime(new Date(Date.now() - days * 24 * 3600_000));
 
 // A stand-in for a receiving QR code: a fixed pattern of squares, drawn as an SVG picture.

@@ -1,3 +1,4 @@
+import { serverTime } from './protocol.ts';
 import type { Member } from './state.ts';
 
 /** 1 流量币, 2 金钻, 3 流量分, 4 未释放金钻: every per-coin field ends in the digit. */
@@ -85,10 +86,6 @@ export function balanceCents(m: Member, coin: Coin): number {
   return value.startsWith('-') ? -(toCents(value.slice(1)) ?? 0) : (toCents(value) ?? 0);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export function serverTime(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
-}
 
 // Seeded history (amounts in cents): enough rows that every list of the demo member has more than one page.
 const SEED_ROWS = 45;

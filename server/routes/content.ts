@@ -1,5 +1,5 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, member, paged, text } from '../protocol.ts';
+import type { FastifyInstance } from 'fastify';
+import { fail, member, paged, param, text } from '../protocol.ts';
 import type { State } from '../state.ts';
 
 /** The home page's info (for members) and the articles (open to visitors, like the pages that show them). */
@@ -26,8 +26,4 @@ export function contentRoutes(app: FastifyInstance, state: State): void {
   app.get('/articles/type/:type', async (req) => shown(state.content.articles.find((a) => String(a.type) === param(req, 'type'))));
   // "articles/id/" with an empty id.
   app.get('/articles/id/', async () => fail('文章不存在', 404, 404));
-}
-
-function param(req: FastifyRequest, name: string): string {
-  return String((req.params as Record<string, unknown>)[name] ?? '');
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, member, paged, text } from '../protocol.ts';
+import { fail, member, paged, param, serverTime, text } from '../protocol.ts';
 import { type MarketTask, PLATFORM_NAMES, type TaskOrder } from '../seed-market.ts';
 import type { State } from '../state.ts';
 
@@ -252,14 +252,4 @@ export function marketRoutes(app: FastifyInstance, state: State): void {
       created_at: order.created_at,
     };
   });
-}
-
-/** A path parameter as the router decoded it. */
-function param(req: FastifyRequest, name: string): string {
-  return String((req.params as Record<string, unknown>)[name] ?? '');
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function serverTime(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }

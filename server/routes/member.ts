@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, member, paged, text } from '../protocol.ts';
-import { PAYMENT_NAMES, type RechargeRecord, serverTime } from '../seed-member.ts';
+import { fail, member, paged, param, serverTime, text } from '../protocol.ts';
+import { PAYMENT_NAMES, type RechargeRecord } from '../seed-member.ts';
 import type { Member, State } from '../state.ts';
 
 /** The number at the start of a text, or null. */
@@ -149,9 +149,4 @@ export function memberRoutes(app: FastifyInstance, state: State): void {
     order.status = -1;
     return { status: 1, msg: '取消成功' };
   });
-}
-
-/** A path parameter as the router decoded it. */
-function param(req: FastifyRequest, name: string): string {
-  return String((req.params as Record<string, unknown>)[name] ?? '');
 }

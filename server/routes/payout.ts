@@ -1,7 +1,7 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, member, text } from '../protocol.ts';
+import type { FastifyInstance } from 'fastify';
+import { fail, member, param, serverTime, text } from '../protocol.ts';
 import { type PaymentKind, type PayoutAccount, emptyAccount } from '../seed-payout.ts';
-import { balanceCents, fromCents, serverTime, toCents } from '../seed-wallet.ts';
+import { balanceCents, fromCents, toCents } from '../seed-wallet.ts';
 import type { Member, State } from '../state.ts';
 import { checkPicture, checkSmsCode } from './account.ts';
 import { bookCoin } from './wallet.ts';
@@ -101,8 +101,4 @@ function receivingCode(state: State, bound: PayoutAccount | undefined, qrcode: s
   const upload = state.market.uploads.get(qrcode) ?? fail(missing);
   // The local API has no picture host: the picture comes back as itself.
   return { qrcode, qrcode_url: `data:${upload!.mimetype};base64,${upload!.bytes.toString('base64')}` };
-}
-
-function param(req: FastifyRequest, name: string): string {
-  return String((req.params as Record<string, unknown>)[name] ?? '');
 }

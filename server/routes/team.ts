@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, member, paged, text } from '../protocol.ts';
+import { fail, member, paged, serverTime, text } from '../protocol.ts';
 import type { State } from '../state.ts';
 
 // The address the app was opened from, so the poster and the link work under any port.
@@ -82,9 +82,4 @@ export function teamRoutes(app: FastifyInstance, state: State): void {
     card.updated_at = serverTime(new Date());
     return { status: 1, msg: '操作成功' };
   });
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-function serverTime(at: Date): string {
-  return `${at.getFullYear()}-${pad(at.getMonth() + 1)}-${pad(at.getDate())} ${pad(at.getHours())}:${pad(at.getMinutes())}:${pad(at.getSeconds())}`;
 }

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, member, paged, text } from '../protocol.ts';
-import { COIN_NAMES, type Coin, balanceCents, fromCents, serverTime, toCents } from '../seed-wallet.ts';
+import { fail, member, paged, serverTime, text } from '../protocol.ts';
+import { PAYMENT_NAMES } from '../seed-member.ts';
+import { COIN_NAMES, type Coin, balanceCents, fromCents, toCents } from '../seed-wallet.ts';
 import type { Member, State } from '../state.ts';
 
 const WITHDRAW_STATUS: Record<0 | 1 | 2, string> = { 0: '回收失败', 1: '已到账', 2: '审核中' };
-const PAYMENT_NAMES: Record<1 | 2 | 3, string> = { 1: '微信', 2: '支付宝', 3: '银行卡' };
 
 const coinOf = (value: string): Coin | null => (/^[1-4]$/.test(value) ? (Number(value) as Coin) : null);
 
