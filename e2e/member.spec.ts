@@ -1,50 +1,21 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
-import { expect, input, lastRequest, test, toast } from './fixtures/app';
+import { IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import { choosePicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
 
-const IDENTITY: [string, string][] = [
-  ['client_id', 'h5'],
-  ['client_version', '1.0.8'],
-];
 const VIP1 = '/vip-pay;level=1;name=VIP1;buys=100;zuandian=10;release_zuandian=0.50;open=1';
 const QUANTITY = '请输入充值数量';
+const VOUCHER = { name: 'voucher.png', width: 1200, height: 900 };
 
-const demo = (server: LocalApi) => server.state.members.find((m) => m.id === 1001)!;
 const recharge = (server: LocalApi, id: number) => server.state.member.recharges.find((r) => r.id === id)!;
-const posts = (server: LocalApi, path: string) => server.requests.filter((r) => r.method === 'POST' && r.path === path);
 const alertBox = (page: Page) => page.locator('ion-alert');
 
 async function payWithPoints(page: Page, pin: string) {
   await page.locator('app-payment-platform ion-radio', { hasText: '流量分支付' }).click();
   await page.locator('app-payment-platform').getByRole('button', { name: '支付' }).click();
   for (const key of pin) await page.locator('app-pin-keypad').getByRole('button', { name: key, exact: true }).click();
-}
-
-/** A picture drawn by the browser itself. */
-async function picture(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#1677ff';
-      context.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
-
-/** Taps the middle of `target` (the invisible file input lies on top) and picks a picture. */
-async function chooseVoucher(page: Page, target: Locator) {
-  const box = (await target.boundingBox())!;
-  const chooser = page.waitForEvent('filechooser');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await (await chooser).setFiles({ name: 'voucher.png', mimeType: 'image/png', buffer: await picture(page, 1200, 900) });
 }
 
 test.describe('profile tab', () => {
@@ -64,7 +35,7 @@ test.describe('profile tab', () => {
     [0, ['我的收益', '我的好友', '我的团队', '加油折扣卡', '在线客服', '使用教程', '1.0.8']],
   ] as const) {
     test(`withdraw_switch ${withdrawSwitch}: ${tiles.length} tiles`, async ({ page, server }) => {
-      demo(server).withdraw_switch = withdrawSwitch;
+      demoMember(server).withdraw_switch = withdrawSwitch;
       await page.goto('/tabs/tab5');
       await expect(page.locator('app-tab5 .tiles button')).toHaveText([...tiles]);
     });
@@ -79,7 +50,7 @@ test.describe('profile tab', () => {
   });
 
   test('the chat link carries every value percent-encoded, in a new window', async ({ page, server }) => {
-    demo(server).avatar = '/assets/img/avatar.png?who=a b&c=d#top:1';
+    demoMember(server).avatar = '/assets/img/avatar.png?who=a b&c=d#top:1';
     await page.addInitScript(() => {
       const calls: unknown[][] = [];
       (window as unknown as { opened: unknown[][] }).opened = calls;
@@ -137,13 +108,13 @@ test.describe('VIP levels and purchase', () => {
     await payWithPoints(page, '123456');
     await expect(toast(page)).toHaveText('开通成功');
     await expect(page).toHaveURL(/\/vip$/);
-    expect(posts(server, 'vip/open')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', 'vip/open')).toHaveLength(1);
     expect(lastRequest(server, 'POST', 'vip/open').fields).toEqual([['level', '1'], ['pin', '123456'], ...IDENTITY]);
-    expect(demo(server).balance3).toBe('420.00');
+    expect(demoMember(server).balance3).toBe('420.00');
   });
 
   test('points short (errorcode 44): the toast, then the recharge records with the price and level', async ({ page, server }) => {
-    demo(server).balance3 = '1.00';
+    demoMember(server).balance3 = '1.00';
     await page.goto(VIP1);
     await page.getByRole('button', { name: '确定开通' }).click();
     await payWithPoints(page, '123456');
@@ -225,14 +196,14 @@ test.describe('recharge', () => {
     await input(page, QUANTITY).fill(' ');
     await page.getByRole('button', { name: '提 交' }).click();
     await expect(toast(page)).toHaveText('充值数量不正确');
-    expect(posts(server, 'recharge')).toEqual([]);
+    expect(requestsTo(server, 'POST', 'recharge')).toEqual([]);
 
     await input(page, QUANTITY).fill('12abc');
     await page.locator('.method', { hasText: '银行卡' }).click();
     await page.getByRole('button', { name: '提 交' }).dblclick();
     await expect(toast(page)).toHaveText('提交成功，请付款');
     await expect(page).toHaveURL(/\/recharge-pay;id=7006$/);
-    expect(posts(server, 'recharge')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', 'recharge')).toHaveLength(1);
     expect(lastRequest(server, 'POST', 'recharge').fields).toEqual([['type', '3'], ['num', '12abc'], ['level', ''], ...IDENTITY]);
     await expect(page.locator('app-recharge-pay ion-input').first()).toHaveJSProperty('value', '7006');
   });
@@ -319,16 +290,16 @@ test.describe('recharge payment', () => {
 
     await page.getByRole('button', { name: '我已打款' }).click();
     await expect(toast(page)).toHaveText('请上传付款凭证');
-    expect(posts(server, 'recharge/7005/payment')).toEqual([]);
+    expect(requestsTo(server, 'POST', 'recharge/7005/payment')).toEqual([]);
 
-    await chooseVoucher(page, page.locator('app-voucher-box .box'));
+    await choosePicture(page, page.locator('app-voucher-box .box'), VOUCHER);
     await expect(page.locator('app-voucher-preview img')).toBeVisible();
     expect(lastRequest(server, 'POST', 'upload/img').parts).toEqual(['img', 'client_id', 'client_version']);
     await page.screenshot({ path: 'test-results/h5/recharge-pay.png' });
     await page.getByRole('button', { name: '我已打款' }).dblclick();
     await expect(toast(page)).toHaveText('提交成功，请耐心等候管理员审核');
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
-    expect(posts(server, 'recharge/7005/payment')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', 'recharge/7005/payment')).toHaveLength(1);
     expect(lastRequest(server, 'POST', 'recharge/7005/payment').fields).toEqual([['voucher', '1'], ...IDENTITY]);
     expect(recharge(server, 7005).status).toBe(2);
   });
@@ -344,7 +315,7 @@ test.describe('recharge payment', () => {
 
   test('a voucher the server refuses inside a 200 reply is never "提交成功"', async ({ page, server }) => {
     await page.goto('/recharge-pay;id=7005');
-    await chooseVoucher(page, page.locator('app-voucher-box .box'));
+    await choosePicture(page, page.locator('app-voucher-box .box'), VOUCHER);
     await expect(page.locator('app-voucher-preview img')).toBeVisible();
     recharge(server, 7005).status = 2;
     await page.getByRole('button', { name: '我已打款' }).click();

@@ -1,23 +1,22 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
-import { DEMO, expect, lastRequest, test, toast } from './fixtures/app';
+import { DEMO, IDENTITY, demoMember, expect, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import { choosePicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
 
-const IDENTITY = ['client_id', 'client_version'];
 const EXPIRY_KEY = 'CapacitorStorage.velmora.user_info_expiry';
+const CODE = { name: 'code.png', width: 300, height: 300 };
 
 // Ionic keeps the pages below the top alive: a page's own element scopes its fields.
 type Scope = Page | Locator;
 const field = (scope: Scope, label: string) => scope.getByLabel(label, { exact: true });
 const button = (scope: Scope, name: string) => scope.getByRole('button', { name, exact: true });
 const picture = (scope: Scope) => scope.getByRole('button', { name: '图形验证码，点击换一张' });
-const sent = (server: LocalApi, method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
 const names = (fields: [string, string][]) => fields.map(([name]) => name);
 /** The digits and the id of the newest captcha picture, as the member reads them. */
 const pictureWord = (server: LocalApi) => [...server.state.captchas.values()].at(-1)!;
 const pictureId = (server: LocalApi) => [...server.state.captchas.keys()].at(-1)!;
-const demo = (server: LocalApi) => server.state.members.find((m) => m.username === DEMO.mobile)!;
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 /** The member copy's freshness end; removed once a money action or binding went through. */
 const cacheExpiry = (page: Page) => page.evaluate((key) => localStorage.getItem(key), EXPIRY_KEY);
@@ -61,31 +60,6 @@ const doubleTap = (target: Locator) =>
     el.click();
   });
 
-/** A picture of the given size, drawn by the browser itself. */
-async function png(page: Page, width: number, height: number): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h]) => {
-      const canvas = document.createElement('canvas');
-      Object.assign(canvas, { width: w, height: h });
-      const context = canvas.getContext('2d')!;
-      context.fillStyle = '#1677ff';
-      context.fillRect(0, 0, w, h);
-      return canvas.toDataURL('image/png').split(',')[1];
-    },
-    [width, height] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
-
-/** Taps the middle of `target` (the invisible file input lies on top), then picks a picture. */
-async function choosePicture(page: Page, target: Locator) {
-  const file = { name: 'code.png', mimeType: 'image/png', buffer: await png(page, 300, 300) };
-  const box = (await target.boundingBox())!;
-  const chooser = page.waitForEvent('filechooser');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await (await chooser).setFiles(file);
-}
-
 /** The "温馨提示" alert with `message`, closed with "确定". */
 async function refusalShown(page: Page, message: string) {
   const alert = page.locator('ion-alert', { hasText: message });
@@ -96,7 +70,7 @@ async function refusalShown(page: Page, message: string) {
 
 test.describe('withdrawal', () => {
   test('books a withdrawal once for a double tap, with the code sent to the mobile number, and shows the new balance', async ({ page, server }) => {
-    const me = demo(server);
+    const me = demoMember(server);
     me.mobile = '13911112222'; // the SMS number is not the login name shown
     await page.goto('/withdraw');
     const withdraw = page.locator('app-withdraw');
@@ -104,7 +78,7 @@ test.describe('withdrawal', () => {
     await expect(withdraw.getByText('1,288.50')).toBeVisible();
     await expect(field(withdraw, '手机号码')).toHaveValue(DEMO.mobile);
     await expect(field(withdraw, '手续费率')).toHaveValue('15%');
-    expect(sent(server, 'GET', 'users_withdraw/init')).toHaveLength(1);
+    expect(requestsTo(server, 'GET', 'users_withdraw/init')).toHaveLength(1);
 
     const code = await smsCode(withdraw, server, '13911112222');
     expect(lastRequest(server, 'POST', 'captcha/mobile').fields.slice(0, 3)).toEqual([
@@ -121,13 +95,13 @@ test.describe('withdrawal', () => {
 
     const booking = await hold(page, '**/v1/users_withdraw');
     await doubleTap(button(withdraw, '提交'));
-    await expect.poll(() => sent(server, 'POST', 'users_withdraw').length).toBe(1);
+    await expect.poll(() => requestsTo(server, 'POST', 'users_withdraw').length).toBe(1);
     booking.release();
     await expect(toast(page)).toHaveText('回收申请已提交，请等待审核');
-    expect([booking.count, sent(server, 'POST', 'users_withdraw').length]).toEqual([1, 1]);
+    expect([booking.count, requestsTo(server, 'POST', 'users_withdraw').length]).toEqual([1, 1]);
 
     const request = lastRequest(server, 'POST', 'users_withdraw');
-    expect(names(request.fields)).toEqual(['captcha', 'money', 'captcha_id', 'img_captcha', 'money_type', 'bankcard_id', ...IDENTITY]);
+    expect(names(request.fields)).toEqual(['captcha', 'money', 'captcha_id', 'img_captcha', 'money_type', 'bankcard_id', ...names(IDENTITY)]);
     expect(Object.fromEntries(request.fields)).toMatchObject({ captcha: code, money: '100', captcha_id: pictureId(server), img_captcha: pictureWord(server), money_type: '1', bankcard_id: '3' });
     expect(me.balance1).toBe('1188.50');
     expect(server.state.wallet.withdrawals.at(-1)).toMatchObject({ member_id: me.id, money: '100.00', status: 2 });
@@ -170,18 +144,18 @@ test.describe('withdrawal', () => {
       await tapExpecting(page, withdraw, '提交', message);
       await field(withdraw, label).fill(value);
     }
-    expect(sent(server, 'POST', 'users_withdraw')).toHaveLength(0);
-    expect(sent(server, 'POST', 'captcha/mobile')).toHaveLength(0);
+    expect(requestsTo(server, 'POST', 'users_withdraw')).toHaveLength(0);
+    expect(requestsTo(server, 'POST', 'captcha/mobile')).toHaveLength(0);
 
     // Each refresh of the member asks for the fee rate again; the entries stay.
-    expect(sent(server, 'GET', 'users_withdraw/init')).toHaveLength(1);
+    expect(requestsTo(server, 'GET', 'users_withdraw/init')).toHaveLength(1);
     await button(withdraw, '回收记录').click();
     await expect(page).toHaveURL(/\/withdraw-log$/);
     await page.goBack();
     await expect(page).toHaveURL(/\/withdraw$/);
-    await expect.poll(() => sent(server, 'GET', 'users_withdraw/init').length).toBe(3);
+    await expect.poll(() => requestsTo(server, 'GET', 'users_withdraw/init').length).toBe(3);
     await expect(field(withdraw, '提现金额')).toHaveValue('50');
-    expect(sent(server, 'POST', 'captcha/img')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', 'captcha/img')).toHaveLength(1);
   });
 
   // The naive rows are amounts where rounding the product times 100 gives one cent more.
@@ -272,7 +246,7 @@ test.describe('payout settings and bank card', () => {
     const note = settings.getByText('已设置');
     await expect(note).toHaveClass(/ion-color-success/);
     await shot(page, 'payment');
-    expect(sent(server, 'GET', 'users_bankcard')).toHaveLength(1);
+    expect(requestsTo(server, 'GET', 'users_bankcard')).toHaveLength(1);
 
     await settings.getByText('银行卡').click();
     await expect(page).toHaveURL(/\/payment-bankcard$/);
@@ -281,10 +255,10 @@ test.describe('payout settings and bank card', () => {
     for (const [label, value] of [['银行名称', '中国工商银行'], ['银行卡账号', '6222021202001234567'], ['开户支行', '杭州西湖支行']]) {
       await expect(field(card, label)).toHaveValue(value);
     }
-    const before = sent(server, 'GET', 'users_bankcard').length;
+    const before = requestsTo(server, 'GET', 'users_bankcard').length;
     await page.locator('app-payment-bankcard ion-back-button').click();
     await expect(page).toHaveURL(/\/payment$/);
-    await expect.poll(() => sent(server, 'GET', 'users_bankcard').length).toBe(before + 1);
+    await expect.poll(() => requestsTo(server, 'GET', 'users_bankcard').length).toBe(before + 1);
 
     await settings.getByText('银行卡').click();
     const again = page.locator('app-payment-bankcard');
@@ -293,14 +267,14 @@ test.describe('payout settings and bank card', () => {
     const code = await smsCode(again, server);
     await field(again, '短信验证码').fill(code);
     await shot(page, 'payment-bankcard');
-    const infos = sent(server, 'GET', 'user/info').length;
+    const infos = requestsTo(server, 'GET', 'user/info').length;
     const binding = await hold(page, '**/v1/users_bankcard/3');
     await doubleTap(button(again, '绑定银行卡'));
-    await expect.poll(() => sent(server, 'POST', 'users_bankcard/3').length).toBe(1);
+    await expect.poll(() => requestsTo(server, 'POST', 'users_bankcard/3').length).toBe(1);
     binding.release();
     await expect(toast(page)).toHaveText('绑定成功');
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
-    expect(sent(server, 'POST', 'users_bankcard/3')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', 'users_bankcard/3')).toHaveLength(1);
     const request = lastRequest(server, 'POST', 'users_bankcard/3');
     expect(request.fields.slice(0, 5)).toEqual([
       ['account', '张三'],
@@ -309,15 +283,15 @@ test.describe('payout settings and bank card', () => {
       ['bank_no', '6222 0212 0200 7654 321'],
       ['captcha', code],
     ]);
-    expect(names(request.fields)).toEqual(['account', 'bank', 'bank_branch', 'bank_no', 'captcha', ...IDENTITY]);
-    expect(server.state.payout.accounts.get(demo(server).id)?.[3]?.bank_no).toBe('6222021202007654321');
+    expect(names(request.fields)).toEqual(['account', 'bank', 'bank_branch', 'bank_no', 'captcha', ...names(IDENTITY)]);
+    expect(server.state.payout.accounts.get(demoMember(server).id)?.[3]?.bank_no).toBe('6222021202007654321');
     // The member copy was no longer fresh: the profile tab's guard asked the server.
-    expect(sent(server, 'GET', 'user/info').length).toBe(infos + 1);
+    expect(requestsTo(server, 'GET', 'user/info').length).toBe(infos + 1);
   });
 
   test('with no card: "未设置", and the checks in their own order, the branch before the number', async ({ page, server }) => {
     server.state.payout.accounts.clear();
-    demo(server).bank = 0;
+    demoMember(server).bank = 0;
     await page.goto('/payment');
     await expect(page.locator('app-payment').getByText('未设置')).toBeVisible();
     await page.goto('/payment-bankcard');
@@ -338,7 +312,7 @@ test.describe('payout settings and bank card', () => {
     await tapExpecting(page, card, '绑定银行卡', '请输入图形验证码');
     await field(card, '图形验证码').fill('1234');
     await tapExpecting(page, card, '绑定银行卡', '请输入短信验证码');
-    expect(sent(server, 'POST', 'users_bankcard/3')).toHaveLength(0);
+    expect(requestsTo(server, 'POST', 'users_bankcard/3')).toHaveLength(0);
   });
 
   test('a late reply of the card fills only what the member has not typed; a refusal inside a 200 reply keeps the page', async ({ page, server }) => {
@@ -373,18 +347,18 @@ test.describe('receiving codes', () => {
     await field(alipay, '短信验证码').fill(await smsCode(alipay, server));
     await shot(page, 'payment-alipay');
 
-    const infos = sent(server, 'GET', 'user/info').length;
+    const infos = requestsTo(server, 'GET', 'user/info').length;
     const binding = await hold(page, '**/v1/users_bankcard/2');
     await doubleTap(button(alipay, '绑定支付宝收款码'));
-    await expect.poll(() => sent(server, 'POST', 'users_bankcard/2').length).toBe(1);
+    await expect.poll(() => requestsTo(server, 'POST', 'users_bankcard/2').length).toBe(1);
     binding.release();
     await expect(toast(page)).toHaveText('绑定成功');
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
-    expect(sent(server, 'POST', 'users_bankcard/2')).toHaveLength(1);
+    expect(requestsTo(server, 'POST', 'users_bankcard/2')).toHaveLength(1);
     const request = lastRequest(server, 'POST', 'users_bankcard/2');
-    expect(names(request.fields)).toEqual(['account', 'qrcode', 'phone', 'captcha', 'bank', ...IDENTITY]);
+    expect(names(request.fields)).toEqual(['account', 'qrcode', 'phone', 'captcha', 'bank', ...names(IDENTITY)]);
     expect(Object.fromEntries(request.fields)).toMatchObject({ account: 'zhangsan@example.com', qrcode: 'seed-alipay', phone: DEMO.mobile, bank: '张三' });
-    expect(sent(server, 'GET', 'user/info').length).toBe(infos + 1);
+    expect(requestsTo(server, 'GET', 'user/info').length).toBe(infos + 1);
   });
 
   test('Alipay with nothing bound checks the account before the name shown first', async ({ page, server }) => {
@@ -403,7 +377,7 @@ test.describe('receiving codes', () => {
       await field(alipay, label).fill(value);
     }
     await tapExpecting(page, alipay, '绑定支付宝收款码', '请上传支付宝收款码');
-    expect(sent(server, 'POST', 'users_bankcard/2')).toHaveLength(0);
+    expect(requestsTo(server, 'POST', 'users_bankcard/2')).toHaveLength(0);
   });
 
   test('WeChat: asks for the picture, uploads it and binds it, without `bank`', async ({ page, server }) => {
@@ -415,7 +389,7 @@ test.describe('receiving codes', () => {
     await field(weixin, '短信验证码').fill(await smsCode(weixin, server));
     await tapExpecting(page, weixin, '绑定微信收款码', '请上传微信收款码');
 
-    await choosePicture(page, weixin.locator('app-voucher-box'));
+    await choosePicture(page, weixin.locator('app-voucher-box'), CODE);
     await expect(weixin.getByRole('img', { name: '微信收款码' })).toHaveAttribute('src', /^data:image\/png;base64,/);
     await shot(page, 'payment-weixin');
     const upload = lastRequest(server, 'POST', 'upload/img');
@@ -423,14 +397,14 @@ test.describe('receiving codes', () => {
 
     const binding = await hold(page, '**/v1/users_bankcard/1');
     await doubleTap(button(weixin, '绑定微信收款码'));
-    await expect.poll(() => sent(server, 'POST', 'users_bankcard/1').length).toBe(1);
+    await expect.poll(() => requestsTo(server, 'POST', 'users_bankcard/1').length).toBe(1);
     binding.release();
     await expect(toast(page)).toHaveText('绑定成功');
     await expect(page).toHaveURL(/\/tabs\/tab5$/);
     const request = lastRequest(server, 'POST', 'users_bankcard/1');
-    expect(names(request.fields)).toEqual(['account', 'qrcode', 'phone', 'captcha', ...IDENTITY]);
+    expect(names(request.fields)).toEqual(['account', 'qrcode', 'phone', 'captcha', ...names(IDENTITY)]);
     expect(Object.fromEntries(request.fields)).toMatchObject({ account: '小张', qrcode: '1', phone: '' });
-    expect(server.state.payout.accounts.get(demo(server).id)?.[1]?.qrcode_url).toMatch(/^data:image\/jpeg;base64,/);
+    expect(server.state.payout.accounts.get(demoMember(server).id)?.[1]?.qrcode_url).toMatch(/^data:image\/jpeg;base64,/);
   });
 
   test('a late reply of the bound account leaves a picture uploaded meanwhile in place', async ({ page, server }) => {
@@ -438,7 +412,7 @@ test.describe('receiving codes', () => {
     await page.goto('/payment-alipay');
     const alipay = page.locator('app-payment-alipay');
     await expect.poll(() => init.count).toBe(1);
-    await choosePicture(page, alipay.locator('app-voucher-box'));
+    await choosePicture(page, alipay.locator('app-voucher-box'), CODE);
     const shown = alipay.getByRole('img', { name: '支付宝收款码' });
     await expect(shown).toHaveAttribute('src', /^data:image\/png;base64,/);
     init.release();

@@ -1,11 +1,8 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, hostileHtmlTest, lastRequest, test, toast } from './fixtures/app';
+import { IDENTITY, expect, hostileHtmlTest, lastRequest, requestsTo, test, toast } from './fixtures/app';
 
 test.use({ signedIn: true });
 
-const IDENTITY = [['client_id', 'h5'], ['client_version', '1.0.8']];
-const requestsTo = (server: { requests: { method: string; path: string }[] }, method: string, path: string) =>
-  server.requests.filter((r) => r.method === method && r.path === path);
 
 /** Holds the replies of requests matching `pattern` until `release()`; `settled` once the held one has finished or been dropped. */
 async function holdReplies(page: Page, pattern: RegExp) {

@@ -1,18 +1,12 @@
 import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import type { CoinLogRow } from '../server/seed-wallet.ts';
-import { DEMO, expect, input, lastRequest, test, toast } from './fixtures/app';
+import { DEMO, IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast } from './fixtures/app';
 
 test.use({ signedIn: true });
 
-const IDENTITY: [string, string][] = [
-  ['client_id', 'h5'],
-  ['client_version', '1.0.8'],
-];
 const PAYEE = '13900139000';
 
-const demo = (server: LocalApi) => server.state.members.find((m) => m.mobile === DEMO.mobile)!;
-const calls = (server: LocalApi, method: string, path: string) => server.requests.filter((r) => r.method === method && r.path === path);
 const lookups = (server: LocalApi) => server.requests.filter((r) => /^user\/[^/]+\/info$/.test(r.path)).map((r) => r.path);
 
 /** Opens `url` with the member's cached copy expired, so the guard brings what the server now holds. */
@@ -54,7 +48,7 @@ test.describe('wallet', () => {
   });
 
   test('"回收" shows by withdraw_switch and checks the balance, then the bank card', async ({ page, server }) => {
-    const member = demo(server);
+    const member = demoMember(server);
     await page.goto('/wallet');
     for (const [withdraw_switch, shown] of [
       [0, false],
@@ -144,7 +138,7 @@ test.describe('ledgers', () => {
       [undefined, null, ''],
       ['abc', null, ''],
     ];
-    const member = demo(server);
+    const member = demoMember(server);
     // Listed newest first: the table's first row gets the highest id.
     server.state.wallet.coinLog = rows.map(
       ([val], i): CoinLogRow => ({ id: 1000 - i, member_id: member.id, coin: 1, type_text: `第${i}行`, pbalance: '1', balance: '2', val: val as string, remark: '', created_at: '2026-12-01 10:00:00' }),
@@ -183,11 +177,11 @@ test.describe('conversion', () => {
   test('from the wallet: fresh balances, the PIN, the body in order, and the wallet shows the new balances at once', async ({ page, server }) => {
     await page.goto('/wallet');
     await expect(card(page, 0)).toContainText('1288.50');
-    const infoFetches = calls(server, 'GET', 'user/info').length;
+    const infoFetches = requestsTo(server, 'GET', 'user/info').length;
     await page.getByRole('button', { name: '转换' }).click();
     await expect(page.locator('app-convert .card')).toHaveText(['流量币1288.50', '流量分520.00']);
     // The page asks the server itself although the cached copy is still fresh.
-    expect(calls(server, 'GET', 'user/info').length).toBe(infoFetches + 1);
+    expect(requestsTo(server, 'GET', 'user/info').length).toBe(infoFetches + 1);
     await expect(page.locator('app-convert ion-input input').nth(0)).toHaveValue('流量币');
     await expect(page.locator('app-convert ion-input input').nth(1)).toHaveValue('流量分');
 
@@ -216,7 +210,7 @@ test.describe('conversion', () => {
     await submit.click();
     await page.locator('app-pin').getByRole('button', { name: '关闭' }).click();
     await expect(page.locator('app-pin')).toHaveCount(0);
-    expect(calls(server, 'POST', 'user_converts')).toHaveLength(0);
+    expect(requestsTo(server, 'POST', 'user_converts')).toHaveLength(0);
 
     // A tiny amount goes out in plain decimal; the server refuses it and the page stays.
     await amount.fill('0.0000001');
@@ -237,8 +231,8 @@ test.describe('conversion', () => {
     await typePin(page);
     await expect(toast(page)).toHaveText('转换成功');
     await expect(page).toHaveURL(/\/wallet$/);
-    expect(calls(server, 'POST', 'user_converts')).toHaveLength(1);
-    expect(demo(server).balance1).toBe('1278.50');
+    expect(requestsTo(server, 'POST', 'user_converts')).toHaveLength(1);
+    expect(demoMember(server).balance1).toBe('1278.50');
   });
 
   test('opened by its address: coin 1 into coin 2, an unknown coin is the default, and success lands on the wallet', async ({ page, server }) => {
@@ -382,19 +376,19 @@ test.describe('transfer', () => {
     await submit.click();
     await page.locator('app-pin').getByRole('button', { name: '关闭' }).click();
     await expect(page.locator('app-pin')).toHaveCount(0);
-    expect(calls(server, 'POST', 'user_transfers/transfer')).toHaveLength(0);
+    expect(requestsTo(server, 'POST', 'user_transfers/transfer')).toHaveLength(0);
 
     await input(page, '请输入转出的流量币数量').fill('1');
     await submit.dblclick();
     await expect(page.locator('app-pin')).toHaveCount(1);
     await typePin(page);
     await expect(toast(page)).toHaveText('转出成功');
-    expect(calls(server, 'POST', 'user_transfers/transfer')).toHaveLength(1);
-    expect(demo(server).balance1).toBe('1287.50');
+    expect(requestsTo(server, 'POST', 'user_transfers/transfer')).toHaveLength(1);
+    expect(demoMember(server).balance1).toBe('1287.50');
   });
 
   test('a refusal inside a successful reply, a missing status included, offers the VIP page; the form keeps its values', async ({ page, server }) => {
-    demo(server).level_text = '普通会员';
+    demoMember(server).level_text = '普通会员';
     await page.goto('/transfer;type=1');
     await input(page, '请输入收款方ID').fill(PAYEE);
     await input(page, '请输入转出的流量币数量').fill('10');
@@ -408,7 +402,7 @@ test.describe('transfer', () => {
     await expect(alert).toHaveCount(0);
     await expect(input(page, '请输入收款方ID')).toHaveValue(PAYEE);
     await expect(input(page, '请输入转出的流量币数量')).toHaveValue('10');
-    expect(demo(server).balance1).toBe('1288.50');
+    expect(demoMember(server).balance1).toBe('1288.50');
 
     await page.route('**/v1/user_transfers/transfer', (route) => route.fulfill({ json: { msg: '系统维护中', balance: '0.00' } }));
     await page.getByRole('button', { name: '提 交' }).click();
@@ -434,14 +428,14 @@ test.describe('transfer', () => {
     // The server knows no transferable balance of coin 2.
     await page.goto('/transfer;type=5');
     await expect(page.locator('app-transfer ion-title')).toHaveText('金钻转账');
-    await expect.poll(() => calls(server, 'GET', 'user_transfers/init').length).toBe(1);
+    await expect.poll(() => requestsTo(server, 'GET', 'user_transfers/init').length).toBe(1);
     await expect(page.locator('app-transfer ion-input.available input')).toHaveValue('');
     await input(page, '请输入收款方ID').fill(PAYEE);
     await input(page, '请输入转出的金钻数量').fill('5');
     await page.getByRole('button', { name: '提 交' }).click();
     await expect(toast(page)).toHaveText('未获取到可转余额，请稍后再试');
-    await expect.poll(() => calls(server, 'GET', 'user_transfers/init').length).toBe(2);
+    await expect.poll(() => requestsTo(server, 'GET', 'user_transfers/init').length).toBe(2);
     await expect(page.locator('app-pin')).toHaveCount(0);
-    expect(calls(server, 'POST', 'user_transfers/transfer')).toHaveLength(0);
+    expect(requestsTo(server, 'POST', 'user_transfers/transfer')).toHaveLength(0);
   });
 });
