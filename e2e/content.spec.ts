@@ -205,6 +205,8 @@ test.describe('home tab', () => {
     await page.clock.install();
     await page.goto('/tabs/tab1');
     await expect(home(page).locator('.dots span').nth(0)).toHaveClass(/active/);
+    // The slider takes over the plain slides once the first picture has loaded.
+    await expect(home(page).locator('.swiper')).toHaveClass(/swiper-initialized/);
     await page.clock.runFor(5600);
     await expect(home(page).locator('.dots span').nth(1)).toHaveClass(/active/);
   });

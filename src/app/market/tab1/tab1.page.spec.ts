@@ -62,7 +62,8 @@ describe('Tab1Page in the phone builds', () => {
     info = reply;
     const page = TestBed.runInInjectionContext(() => new Tab1Page());
     await enter(page, 2);
-    expect(updates).toEqual(updated);
+    // The update's code is fetched when an update is offered.
+    await vi.waitFor(() => expect(updates).toEqual(updated));
     expect(alerts).toEqual(noticed);
     expect(system).toEqual(opened);
   });
