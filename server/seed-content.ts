@@ -1,3 +1,5 @@
+import { day } from './seed.ts';
+
 /** An article as the server keeps it; `type` 3 tutorials, 6 news, 7 messages. */
 export interface ArticleRecord {
   id: number;
@@ -36,11 +38,6 @@ export interface ContentState {
   articles: ArticleRecord[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-function day(daysAgo: number, minutes = 0): string {
-  const at = new Date(Date.UTC(2025, 5, 18, 9, 0) - daysAgo * 86_400_000 - minutes * 60_000);
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
-}
 
 const NEWS_TITLES = [
   '平台任务奖励规则调整公告',

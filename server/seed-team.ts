@@ -1,3 +1,5 @@
+import { day } from './seed.ts';
+
 /** A member in someone's referral network: `level` 1 invited by them, 2 invited by a level-1 friend. */
 export interface FanRecord {
   owner_id: number;
@@ -61,11 +63,6 @@ export interface TeamState {
 }
 
 const DEMO_ID = 1001;
-const pad = (n: number) => String(n).padStart(2, '0');
-function day(daysAgo: number, minutes = 0): string {
-  const at = new Date(Date.UTC(2025, 5, 18, 9, 0) - daysAgo * 86_400_000 - minutes * 60_000);
-  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
-}
 const masked = (i: number, prefix = '137') => `${prefix}****${String(1000 + i * 37).slice(-4)}`;
 const LEVELS = ['普通会员', '白银会员', '黄金会员', '钻石会员'];
 const TEAM_LEVELS = ['无', '一星团队', '二星团队'];

@@ -49,3 +49,13 @@ export function seedMembers(): Member[] {
     },
   ];
 }
+
+const pad = (n: number) => String(n).padStart(2, '0');
+/**
+ * A seeded time `daysAgo` days and `minutes` minutes before 2025-06-18 09:00 UTC, written as
+ * the server writes its times: the articles and the team's rows read the same on every machine.
+ */
+export function day(daysAgo: number, minutes = 0): string {
+  const at = new Date(Date.UTC(2025, 5, 18, 9, 0) - daysAgo * 86_400_000 - minutes * 60_000);
+  return `${at.getUTCFullYear()}-${pad(at.getUTCMonth() + 1)}-${pad(at.getUTCDate())} ${pad(at.getUTCHours())}:${pad(at.getUTCMinutes())}:00`;
+}
