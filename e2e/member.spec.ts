@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
-import { IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import { IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast, typePin } from './fixtures/app';
 import { choosePicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
@@ -15,7 +15,7 @@ const alertBox = (page: Page) => page.locator('ion-alert');
 async function payWithPoints(page: Page, pin: string) {
   await page.locator('app-payment-platform ion-radio', { hasText: '流量分支付' }).click();
   await page.locator('app-payment-platform').getByRole('button', { name: '支付' }).click();
-  for (const key of pin) await page.locator('app-pin-keypad').getByRole('button', { name: key, exact: true }).click();
+  await typePin(page, pin);
 }
 
 test.describe('profile tab', () => {

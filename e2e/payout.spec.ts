@@ -1,11 +1,10 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
-import { DEMO, IDENTITY, demoMember, expect, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, lastRequest, requestsTo, test, toast } from './fixtures/app';
 import { choosePicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
 
-const EXPIRY_KEY = 'CapacitorStorage.velmora.user_info_expiry';
 const CODE = { name: 'code.png', width: 300, height: 300 };
 
 // Ionic keeps the pages below the top alive: a page's own element scopes its fields.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import type { CoinLogRow } from '../server/seed-wallet.ts';
-import { DEMO, IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast, typePin } from './fixtures/app';
 
 test.use({ signedIn: true });
 
@@ -11,12 +11,8 @@ const lookups = (server: LocalApi) => server.requests.filter((r) => /^user\/[^/]
 
 /** Opens `url` with the member's cached copy expired, so the guard brings what the server now holds. */
 async function reopen(page: Page, url: string) {
-  await page.evaluate(() => localStorage.removeItem('CapacitorStorage.velmora.user_info_expiry'));
+  await page.evaluate((key) => localStorage.removeItem(key), EXPIRY_KEY);
   await page.goto(url);
-}
-
-async function typePin(page: Page, pin = DEMO.pin) {
-  for (const key of pin) await page.locator('app-pin-keypad').getByRole('button', { name: key, exact: true }).click();
 }
 
 const card = (page: Page, index: number) => page.locator('app-wallet .card').nth(index);
