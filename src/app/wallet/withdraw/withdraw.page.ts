@@ -26,9 +26,9 @@ import type { Num, UserInfo } from '../../core/session/user-info';
 import type { AppState } from '../../core/store/app.state';
 import { smsCaptcha } from '../../shared/routines/captcha';
 import { refusalAlert } from '../../shared/routines/refusal';
-import { coinName } from '../../shared/rules/coin-type';
 import { equals, readNumber, textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
+import { coinParam } from '../coin-param';
 import { arrivedAmount, balanceBand, feeRateOf } from '../money';
 import { PaymentType } from '../payment-type';
 
@@ -87,7 +87,8 @@ export default class WithdrawPage {
     money: signal(''),
     captcha_id: this.fb.control(''),
     img_captcha: this.fb.control(''),
-    money_type: moneyTypeOf(inject(ActivatedRoute).snapshot.paramMap.get('money_type')),
+    // The coin the address names, or "流量币" for none or an unknown one.
+    money_type: coinParam(inject(ActivatedRoute).snapshot.paramMap.get('money_type'), '1'),
     bankcard_id: signal<string>(String(PaymentType.Bankcard)),
   };
   protected readonly captcha = smsCaptcha({
@@ -188,9 +189,4 @@ export default class WithdrawPage {
   showToast(message: string): Promise<unknown> {
     return this.toast.show(message);
   }
-}
-
-/** The coin the address names, or "流量币" for none or an unknown one. */
-function moneyTypeOf(value: string | null): string {
-  return value !== null && coinName(value) !== undefined ? value : '1';
 }
