@@ -49,7 +49,6 @@ const NEEDS: Record<string, Needs> = {
     features: ['android.hardware.camera'],
     usageTexts: ['NSCameraUsageDescription'],
   },
-  '@capacitor/browser': {},
   // The proof photo from the camera or the album; nothing is saved to the gallery.
   '@capacitor/camera': {
     usageTexts: ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSPhotoLibraryAddUsageDescription'],
