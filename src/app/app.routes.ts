@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
 import LoginPage from './account/login/login.page';
-import { AuthGuard } from './core/session/auth.guard';
+import { AuthGuard, checkMemberAhead } from './core/session/auth.guard';
 
 /** Every address of the app, first match wins; every page but the five open ones is guarded. */
 export const routes: Routes = [
   { path: '', redirectTo: '/tabs/tab1', pathMatch: 'full' },
-  { path: 'tabs', loadChildren: () => import('./tabs/tabs.routes') },
+  { path: 'tabs', canMatch: [checkMemberAhead], loadChildren: () => import('./tabs/tabs.routes') },
   // Every visitor's first screen: part of the first load rather than fetched after it.
   { path: 'login', component: LoginPage },
   { path: 'register', loadComponent: () => import('./account/register/register.page') },

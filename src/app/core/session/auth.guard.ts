@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { CanActivateFn, Router } from '@angular/router';
+import { CanActivateFn, CanMatchFn, Router } from '@angular/router';
 import { Store } from '@ngrx/store';
 import { AppState, RefreshAction } from '../store/app.state';
 import { AuthService } from './auth.service';
@@ -15,4 +15,13 @@ export const AuthGuard: CanActivateFn = async () => {
   const userInfo = await auth.getLoggedInInfo(true);
   store.dispatch(RefreshAction({ userInfo }));
   return userInfo ? true : router.parseUrl('/login');
+};
+
+/**
+ * On the tab shell's route, which opens nothing by itself: starts the member check while the
+ * shell's code is fetched, so a tab's guard finds "user/info" already on its way.
+ */
+export const checkMemberAhead: CanMatchFn = () => {
+  void inject(AuthService).getLoggedInInfo(true);
+  return true;
 };

@@ -69,6 +69,21 @@ describe('AuthService', () => {
     expect(await auth.getLoggedInInfo()).toEqual(member(2));
   });
 
+  it('shares one "user/info" between overlapping checks; after markStale the next check asks again', async () => {
+    await signedIn(11_000);
+    const [early, guard] = await Promise.all([auth.getLoggedInInfo(), auth.getLoggedInInfo()]);
+    expect([early, guard]).toEqual([member(2), member(2)]);
+    expect(net.sent).toHaveLength(1);
+
+    await auth.markStale();
+    reply = () => json(member(3));
+    const before = auth.getLoggedInInfo();
+    await auth.markStale();
+    expect(await auth.getLoggedInInfo()).toEqual(member(3));
+    await before;
+    expect(net.sent).toHaveLength(3);
+  });
+
   it('fetches when the copy is 11 s old and keeps the reply fresh for 10 s from its arrival', async () => {
     await signedIn(11_000);
     expect(await auth.getLoggedInInfo()).toEqual(member(2));

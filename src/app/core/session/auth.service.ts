@@ -17,8 +17,21 @@ export class AuthService {
   private readonly api = inject(Api);
   private readonly storage = inject(DeviceStorage);
   private readonly config = inject(ConfigService);
+  /** The answer on its way: the calls that overlap it (the shell's early check, the tab's guard) share it. */
+  private pending: Promise<UserInfo | null> | null = null;
 
-  async getLoggedInInfo(useCache = true): Promise<UserInfo | null> {
+  getLoggedInInfo(useCache = true): Promise<UserInfo | null> {
+    if (!useCache) return this.load(false);
+    if (!this.pending) {
+      const answer = this.load(true).finally(() => {
+        if (this.pending === answer) this.pending = null;
+      });
+      this.pending = answer;
+    }
+    return this.pending;
+  }
+
+  private async load(useCache: boolean): Promise<UserInfo | null> {
     const token = await this.storage.get<unknown>(this.config.accessTokenKey).catch(() => null);
     if (typeof token !== 'string' || token === '') return null;
 
@@ -44,6 +57,7 @@ export class AuthService {
   /** Stores a new token; drops the cached member so the next answer comes from the server. */
   async login(accessToken: string, expiresIn: Num): Promise<void> {
     const { accessTokenKey, accessTokenExpiryKey, userInfoKey, userInfoExpiryKey } = this.config;
+    this.pending = null;
     await Promise.all([
       this.storage.remove(userInfoKey),
       this.storage.remove(userInfoExpiryKey),
@@ -54,12 +68,15 @@ export class AuthService {
 
   /** After a change the server made to the member (a balance, a bound account): the next answer is fetched. */
   async markStale(): Promise<void> {
+    // An answer asked for before the change no longer counts either.
+    this.pending = null;
     // The copy stays as the fallback; a storage that fails here only leaves it fresh for its 10 s.
     await this.storage.remove(this.config.userInfoExpiryKey).catch(() => undefined);
   }
 
   async logout(): Promise<void> {
     const { accessTokenKey, accessTokenExpiryKey, userInfoKey, userInfoExpiryKey } = this.config;
+    this.pending = null;
     await Promise.all([accessTokenKey, accessTokenExpiryKey, userInfoKey, userInfoExpiryKey].map((key) => this.storage.remove(key)));
   }
 }
