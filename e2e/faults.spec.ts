@@ -185,7 +185,7 @@ test.describe('the task centre', () => {
   test('a new platform and a return to the tab show the list from its first row', async ({ page, server }) => {
     server.state.market = seedMarket({ tasks: [45, 23, 21] });
     await page.goto('/tabs/tab2');
-    const rows = page.locator('app-tab2 ion-item');
+    const rows = page.locator('app-tab2 .task');
     const content = page.locator('app-tab2 ion-content');
     type Scroller = HTMLElement & { getScrollElement(): Promise<HTMLElement>; scrollToPoint(x: number, y: number, ms: number): Promise<void> };
     const scrollTop = () => content.evaluate(async (el) => (await (el as Scroller).getScrollElement()).scrollTop);

@@ -56,7 +56,7 @@ async function choose(page: Page, target: Locator, file: { name: string; mimeTyp
 test('a member takes a task, copies its link, uploads a screenshot and submits it', async ({ page, server, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.goto('/tabs/tab2');
-  const first = page.locator('app-tab2 ion-item').first();
+  const first = page.locator('app-tab2 .task').first();
   await expect(first).toContainText('抖音');
   expect(lastRequest(server, 'GET', 'mall_tasks').query).toEqual([['page', '1'], ['pagesize', '20'], ['goods_platform', '1'], ['status', '2'], ...IDENTITY]);
   const task = server.state.market.tasks.filter((t) => t.goods_platform === 1).sort((a, b) => b.id - a.id)[0];
@@ -118,7 +118,7 @@ test('the task centre shows own tasks and taken orders on their rows', async ({ 
   Object.assign(other, { owner_id: 1002, order_num: 10, in_num: 2, success_num: 1 });
   server.state.market.orders = [{ id: 59_999, task_id: done.id, member_id: 1001, status: 1, created_at: '', last_submit_at: '', photo: '' }];
   await page.goto('/tabs/tab2');
-  const rows = page.locator('app-tab2 ion-item');
+  const rows = page.locator('app-tab2 .task');
   await expect(rows.nth(0)).toContainText('剩余数量：3 / 10');
   await expect(rows.nth(1)).toContainText('剩余数量：7');
   await expect(rows.nth(1).getByRole('button', { name: '接单' })).toBeVisible();
@@ -130,7 +130,7 @@ test('the task centre shows own tasks and taken orders on their rows', async ({ 
 
 test('a pull reloads page 1 in place, without the spinner', async ({ page, server }) => {
   await page.goto('/tabs/tab2');
-  const rows = page.locator('app-tab2 ion-item');
+  const rows = page.locator('app-tab2 .task');
   await expect(rows.first()).toBeVisible();
   const newest = server.state.market.tasks.find((t) => t.goods_platform === 1)!;
   server.state.market.tasks.push({ ...newest, id: 20_001, goods_name: '抖音点赞（新）' });
@@ -207,7 +207,7 @@ for (const rule of LIST_RULES) {
     if (rule.failOnce === '1:1') {
       await page.getByText('点击屏幕，重新加载').click();
     }
-    const rows = page.locator('app-tab2 ion-item');
+    const rows = page.locator('app-tab2 .task');
     const infinite = page.locator('app-tab2 ion-infinite-scroll');
     await expect(rule.rows ? rows.first() : page.getByText('暂无数据')).toBeVisible();
 

@@ -9,7 +9,7 @@ const median = (values: number[]) => Math.round([...values].sort((a, b) => a - b
 // What each tab shows once it has loaded, inside its page.
 const CONTENT = {
   tab1: 'app-tab1 ion-searchbar',
-  tab2: 'app-tab2 ion-item',
+  tab2: 'app-tab2 .task',
 } as const;
 
 /** The median time of a switch to each of two tabs already visited; `origin` serves the web build with the local API. */

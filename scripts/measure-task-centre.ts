@@ -38,7 +38,7 @@ export async function measureTaskCentre(browser: Browser, baseURL: string): Prom
         let tapped = 0;
         document.addEventListener('click', () => (tapped = performance.now()), { capture: true, once: true });
         const frame = (now: number) => {
-          const row = document.querySelector('app-tab2 ion-item');
+          const row = document.querySelector('app-tab2 .task');
           if (tapped && row && row.getBoundingClientRect().height > 0) done(now - tapped);
           else requestAnimationFrame(frame);
         };
@@ -48,13 +48,13 @@ export async function measureTaskCentre(browser: Browser, baseURL: string): Prom
     await page.locator('#tab-button-tab2').click();
     const rowsVisibleMs = await page.evaluate(() => (window as { rowsVisible?: Promise<number> }).rowsVisible!);
 
-    const rows = page.locator('app-tab2 ion-item');
+    const rows = page.locator('app-tab2 .task');
     const content = page.locator('app-tab2 ion-content');
     for (let pages = 1; (await rows.count()) < MEASURED_ROWS; pages++) {
       if (pages > MEASURED_ROWS / 20 + 2) throw new Error(`only ${await rows.count()} rows loaded`);
       const shown = await rows.count();
       await content.evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-      await page.waitForFunction((before) => document.querySelectorAll('app-tab2 ion-item').length > before, shown);
+      await page.waitForFunction((before) => document.querySelectorAll('app-tab2 .task').length > before, shown);
     }
 
     const frames = await content.evaluate(async (el) => {

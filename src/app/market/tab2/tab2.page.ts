@@ -1,14 +1,10 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
@@ -23,7 +19,7 @@ import { type MallTaskRow, isSet, remaining, rowOrder } from '../mall-task';
   selector: 'app-tab2',
   templateUrl: './tab2.page.html',
   styleUrl: './tab2.page.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonSegment, IonSegmentButton, IonContent, IonItem, IonThumbnail, IonLabel, IonButton, ...ListViews],
+  imports: [IonHeader, IonToolbar, IonTitle, IonSegment, IonSegmentButton, IonContent, ...ListViews],
 })
 export default class Tab2Page {
   private readonly router = inject(Router);
