@@ -16,10 +16,7 @@ const EXIT_WINDOW_MS = 2000;
   template: `
     <ion-app>
       @if (starting()) {
-        <svg class="app-starting" role="progressbar" aria-label="正在加载" viewBox="0 0 32 32" width="32" height="32">
-          <circle cx="16" cy="16" r="14" />
-          <path d="M16 2a14 14 0 0 1 14 14" />
-        </svg>
+        <div class="app-starting" role="progressbar" aria-label="正在加载"></div>
       }
       <ion-router-outlet />
     </ion-app>
