@@ -8,7 +8,7 @@ const median = (values: number[]) => Math.round([...values].sort((a, b) => a - b
 
 // What each tab shows once it has loaded, inside its page.
 const CONTENT = {
-  tab1: 'app-tab1 ion-searchbar',
+  tab1: 'app-tab1 .search',
   tab2: 'app-tab2 .task',
 } as const;
 

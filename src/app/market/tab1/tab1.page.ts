@@ -3,9 +3,8 @@ import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { chatboxOutline } from 'ionicons/icons';
+import { chatboxOutline, closeCircle, searchOutline } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import { Api } from '../../core/http/api';
 import { BROWSER } from '../../core/native/browser';
@@ -57,7 +56,7 @@ const settled = (picture: HTMLImageElement | null) =>
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
-  imports: [IonContent, IonToolbar, IonSearchbar, IonButtons, IonIcon, LoadingView, LoadErrorView],
+  imports: [IonContent, IonToolbar, IonButtons, IonIcon, LoadingView, LoadErrorView],
 })
 export default class Tab1Page {
   private readonly api = inject(Api);
@@ -76,6 +75,9 @@ export default class Tab1Page {
   protected readonly loadError = signal(false);
   protected readonly shownSlide = signal(0);
   protected readonly newsIcon = chatboxOutline;
+  protected readonly searchIcon = searchOutline;
+  protected readonly clearIcon = closeCircle;
+  protected readonly searchText = signal('');
   private isShowAd = false;
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
 
