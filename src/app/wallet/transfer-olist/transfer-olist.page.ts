@@ -19,13 +19,15 @@ export interface TransferRecord {
 /** Transfers received in one coin. */
 @Component({
   selector: 'app-transfer-olist',
-  templateUrl: './transfer-olist.page.html',
+  // The received and the sent log draw the same rows; only the other member's label differs.
+  templateUrl: '../transfer-log.html',
   styleUrl: './transfer-olist.page.scss',
   imports: [GheaderComponent, IonContent, IonItem, IonLabel, ...ListViews],
 })
 export default class TransferOlistPage {
   private readonly ttype: CoinCode = coinParam(inject(ActivatedRoute).snapshot.paramMap.get('type'), '3');
   protected readonly title = `${coinTitle(this.ttype)}收款明细`;
+  protected readonly peer = '来自';
   // This log takes the coin as `ttype`, the sent one as `type`.
   protected readonly list = pagedList<TransferRecord>('user_transfers/olist', () => ({ ttype: this.ttype }));
 

@@ -12,13 +12,14 @@ import type { TransferRecord } from '../transfer-olist/transfer-olist.page';
 /** Transfers sent in one coin. */
 @Component({
   selector: 'app-transfer-slist',
-  templateUrl: './transfer-slist.page.html',
+  templateUrl: '../transfer-log.html',
   styleUrl: './transfer-slist.page.scss',
   imports: [GheaderComponent, IonContent, IonItem, IonLabel, ...ListViews],
 })
 export default class TransferSlistPage {
   private readonly type: CoinCode = coinParam(inject(ActivatedRoute).snapshot.paramMap.get('type'), '2');
   protected readonly title = `${coinTitle(this.type)}转账明细`;
+  protected readonly peer = '转至';
   protected readonly list = pagedList<TransferRecord>('user_transfers/slist', () => ({ type: this.type }));
 
   constructor() {
