@@ -1,5 +1,5 @@
 // Prints the figures of the web build: what loads first and what loads later, the
-// JavaScript a phone fetches before the first screen of "/login" and "/tabs/tab1",
+// JavaScript a phone fetches before the first screen of "/login" and "/tabs/tab1" (median of 7 loads),
 // Lighthouse's mobile performance runs of both (median of 3), the time of a switch between
 // two tabs, and the task centre's time to rows and frame time with 200 rows. Exits non-zero
 // when a figure misses its budget. Lighthouse's figures depend on how busy the machine is:
@@ -26,6 +26,7 @@ const WEB = join(OUT, 'browser');
 const CHROMIUM = process.env['CHROMIUM_PATH'] ?? '/usr/bin/chromium';
 const ROOT_FLAGS = process.getuid?.() === 0 ? ['--no-sandbox'] : [];
 const RUNS = Number(process.env['LIGHTHOUSE_RUNS'] ?? 3);
+const LOADS = Number(process.env['FIRST_PAINT_LOADS'] ?? 7);
 
 const kB = (bytes: number) => `${(bytes / 1024).toFixed(1)} kB`;
 const gzip = (file: string) => gzipSync(readFileSync(join(WEB, file))).length;
@@ -90,29 +91,37 @@ const screens = [
   { path: '/tabs/tab1', ready: '#tab-button-tab1.tab-selected', signedIn: true },
 ];
 
-console.log('\nJavaScript asked for before the first paint (gzip as a server sends it)');
+console.log(`\nJavaScript asked for before the first paint (gzip as a server sends it), median of ${LOADS} cold loads`);
 const browser = await chromium.launch({ executablePath: CHROMIUM, args: ROOT_FLAGS });
 for (const screen of screens) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
-  if (screen.signedIn) {
-    await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.velmora.access_token', value), token());
+  // A single load's count swings with how far the lazy chunks got before the paint, so the
+  // figure is the median of several cold loads.
+  const loads: { requests: number; gzip: number }[] = [];
+  for (let i = 0; i < LOADS; i++) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+    if (screen.signedIn) {
+      await context.addInitScript((value) => localStorage.setItem('CapacitorStorage.velmora.access_token', value), token());
+    }
+    const page = await context.newPage();
+    await page.goto(origin + screen.path);
+    await (screen.ready.startsWith('#') ? page.locator(screen.ready) : page.getByText(screen.ready)).first().waitFor();
+    // The scripts asked for before the screen's first paint; what the app fetches after it
+    // (deferred parts, the toast code) does not hold the screen back.
+    const scripts = await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= paint)
+        .map((entry) => new URL(entry.name).pathname.slice(1));
+    });
+    loads.push({ requests: scripts.length, gzip: sum(scripts, gzip) });
+    await context.close();
   }
-  const page = await context.newPage();
-  await page.goto(origin + screen.path);
-  await (screen.ready.startsWith('#') ? page.locator(screen.ready) : page.getByText(screen.ready)).first().waitFor();
-  // The scripts asked for before the screen's first paint; what the app fetches after it
-  // (deferred parts, the toast code) does not hold the screen back.
-  const scripts = await page.evaluate(() => {
-    const paint = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= paint)
-      .map((entry) => new URL(entry.name).pathname.slice(1));
-  });
+  const requests = median(loads.map((l) => l.requests));
+  const bytes = median(loads.map((l) => l.gzip));
   const budget = BUDGETS[screen.path];
-  const marks = check(screen.path, { 'script requests': scripts.length <= budget.requests, gzip: sum(scripts, gzip) <= budget.kB * 1024 });
-  console.log(`  ${screen.path.padEnd(12)} ${scripts.length} requests, ${kB(sum(scripts, gzip))}${marks}`);
-  await context.close();
+  const marks = check(screen.path, { 'script requests': requests <= budget.requests, gzip: bytes <= budget.kB * 1024 });
+  console.log(`  ${screen.path.padEnd(12)} ${requests} requests, ${kB(bytes)}  (requests ${loads.map((l) => l.requests).join(', ')})${marks}`);
 }
 
 console.log(`\nLighthouse, mobile, median of ${RUNS}`);

@@ -1,15 +1,17 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { IonTabs } from './ion-tabs';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonLabel } from '@ionic/angular/ion-label';
 
 /** The bottom tab bar; each tab page is its own guarded route. */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel],
+  imports: [IonTabs, IonTabBar, IonTabButton],
+  // The labels are plain `ion-label` markup: the tab button lays out and styles a child of that
+  // name, and the label's own code would be one more file before the first screen.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export default class TabsPage {
   protected readonly tabs = [
