@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { seedMarket } from '../server/seed-market.ts';
-import { DEMO, TOKEN_KEY, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
+import { DEMO, TOKEN_KEY, WEB_DIR, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 /** Takes the toasts off the screen, so the next one is seen to come. */
@@ -248,13 +248,12 @@ test.describe('getting to a page', () => {
    * pictures and requests fail as offline.
    */
   async function firstLoadOnly(page: Page) {
-    const dir = process.env['WEB_DIR'] ?? 'www';
-    const html = readFileSync(resolve(dir, 'index.html'), 'utf8');
+    const html = readFileSync(resolve(WEB_DIR, 'index.html'), 'utf8');
     const firstLoad = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
     // A set iterates over what is added while it runs: the imports of imports too.
     for (const file of firstLoad) {
       if (!file.endsWith('.js')) continue;
-      const code = readFileSync(resolve(dir, file), 'utf8');
+      const code = readFileSync(resolve(WEB_DIR, file), 'utf8');
       for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) firstLoad.add(imported);
     }
     await page.route('**/*', (route) => {
@@ -279,7 +278,11 @@ test.describe('getting to a page', () => {
     await expect(toast(page)).toHaveText('网络不给力');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
-    expect(errors).toEqual([]);
+    // The toolkit fetches its own tap, keyboard and focus code once the page is idle, which on
+    // a busy machine can fall after going offline; only the failure of that fetch may go uncaught.
+    const tab3 = readdirSync(WEB_DIR).find((file) => file.endsWith('.js') && readFileSync(resolve(WEB_DIR, file), 'utf8').includes('selectors:[[`app-tab3`]]'));
+    expect(tab3).toBeDefined();
+    expect(errors.filter((e) => !e.startsWith('Failed to fetch dynamically imported module') || e.includes(tab3!))).toEqual([]);
 
     // Back online, the same tap opens the tab.
     await context.setOffline(false);

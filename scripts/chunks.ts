@@ -1,0 +1,125 @@
+// What the build does to its output after `ng build`, all for the first screens of a cold start
+// over a slow network, where each round trip costs more than the bytes it carries.
+//
+// The build's own chunk optimizer leaves the modules that several pages share in many small
+// chunks: the tab shell with the home tab needs over a dozen of them, mostly under 2 kB.
+// `groupShellChunks` bundles the shell's static dependencies into two chunks again, and
+// `hoistTransitiveImports` lets every chunk name every chunk its imports import, so what a
+// screen needs arrives in one wave after the chunk that asks for it.
+import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { rolldown } from 'rolldown';
+
+/** The build's stats file, as far as it is read here: each output file's source inputs. */
+export interface BuildStats {
+  outputs: Record<string, { inputs: Record<string, unknown> }>;
+}
+
+// The import statements a chunk opens with, as the bundler writes them: `import{a as b}from"./x.js";`
+// or `import"./x.js";`.
+const LEADING_IMPORT = /^import(?:[^"'`()]*?from)?\s*"\.\/([\w.-]+\.js)";?/;
+const DYNAMIC_IMPORT = /import\(\s*[`"']\.\/([\w.-]+\.js)[`"']\s*\)/g;
+
+/** The chunks a chunk imports statically, in order, and where its import statements end. */
+function leadingImports(code: string): { files: string[]; end: number } {
+  const files: string[] = [];
+  let end = 0;
+  for (let m = LEADING_IMPORT.exec(code); m; m = LEADING_IMPORT.exec(code.slice(end))) {
+    files.push(m[1]);
+    end += m[0].length;
+  }
+  return { files, end };
+}
+
+const readScripts = (dir: string) =>
+  new Map(readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
+
+const entryScript = (dir: string) => readFileSync(join(dir, 'index.html'), 'utf8').match(/src="([\w.-]+\.js)"/)![1];
+
+/**
+ * Bundles the chunks the tab shell imports statically into two: the ones only the app's own
+ * pages use, and the ones the toolkit's own lazy parts use too (its keyboard handling, the
+ * icon loader), which load on every screen, the login page's included, and so stay small.
+ * Every page opened from the tabs finds both loaded already. `main` stays as it is, and every
+ * chunk that is loaded on demand keeps its name, so nothing that points at one changes.
+ */
+export async function groupShellChunks(dir: string, stats: BuildStats): Promise<void> {
+  const scripts = readScripts(dir);
+  const main = entryScript(dir);
+  const staticImports = (file: string) => leadingImports(scripts.get(file)!).files.filter((f) => f !== main);
+  const closure = (file: string) => {
+    const all = new Set([file]);
+    for (const f of all) for (const dep of staticImports(f)) all.add(dep);
+    return all;
+  };
+  const inputsOf = (file: string) => Object.keys(stats.outputs[file]?.inputs ?? {});
+
+  const onDemand = new Set([...scripts.values()].flatMap((code) => [...code.matchAll(DYNAMIC_IMPORT)].map((m) => m[1])));
+  const shell = [...onDemand].find((f) => inputsOf(f).includes('src/app/tabs/tabs.routes.ts'));
+  if (!shell) throw new Error('The tab shell chunk is missing from the build stats.');
+  const ours = (file: string) => inputsOf(file).some((input) => input.startsWith('src/app/'));
+  const usedByToolkit = new Set([...onDemand].filter((f) => !ours(f)).flatMap((f) => [...closure(f)]));
+  const shellDeps = [...closure(shell)].filter((f) => f !== shell);
+  const pagesOnly = new Set(shellDeps.filter((f) => !usedByToolkit.has(f)));
+  const shared = new Set(shellDeps.filter((f) => usedByToolkit.has(f)));
+
+  const bundle = await rolldown({
+    input: Object.fromEntries([...onDemand].map((f) => [f.replace(/\.js$/, ''), f])),
+    preserveEntrySignatures: 'strict',
+    plugins: [
+      {
+        name: 'built-chunks',
+        resolveId: (source) => {
+          const file = source.replace(/^\.\//, '');
+          return file !== main && scripts.has(file) ? file : { id: source, external: true };
+        },
+        load: (id) => scripts.get(id),
+      },
+    ],
+  });
+  const { output } = await bundle.generate({
+    // The chunks are minified already; as the build's own optimizer does, only join them.
+    minify: { mangle: false, compress: false },
+    entryFileNames: '[name].js',
+    chunkFileNames: 'chunk-[hash].js',
+    codeSplitting: {
+      // The shared ones first, so the other group cannot draw them in as its dependencies.
+      groups: [
+        { name: 'chunk', priority: 2, test: (id) => shared.has(id) },
+        { name: 'chunk', priority: 1, test: (id) => pagesOnly.has(id) },
+      ],
+    },
+  });
+  await bundle.close();
+  for (const file of scripts.keys()) if (file !== main) rmSync(join(dir, file));
+  for (const chunk of output) if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
+}
+
+/**
+ * A browser finds a chunk's imports only once the chunk has arrived, so a tree three levels
+ * deep costs three round trips; each chunk names, beside its own imports, every chunk those
+ * import in turn, and all are fetched in one. They go after its own imports, so the order
+ * the modules run in stays as it was.
+ */
+export function hoistTransitiveImports(dir: string): void {
+  const scripts = readScripts(dir);
+  const main = entryScript(dir);
+  const imports = new Map([...scripts].map(([file, code]) => [file, leadingImports(code)]));
+  for (const [file, { files: direct, end }] of imports) {
+    if (direct.length === 0) continue;
+    const all = new Set<string>();
+    const visit = (f: string) => {
+      for (const dep of imports.get(f)?.files ?? []) {
+        if (all.has(dep)) continue;
+        all.add(dep);
+        visit(dep);
+      }
+    };
+    visit(file);
+    // The entry is always loaded already; the chunk's own imports are named.
+    const missing = [...all].filter((f) => f !== file && f !== main && !direct.includes(f));
+    if (missing.length === 0) continue;
+    const code = scripts.get(file)!;
+    writeFileSync(join(dir, file), code.slice(0, end) + missing.map((f) => `import"./${f}";`).join('') + code.slice(end));
+  }
+}
