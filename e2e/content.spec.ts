@@ -201,14 +201,18 @@ test.describe('home tab', () => {
     await expect(page.locator('app-home-notice')).toContainText('今晚系统升级');
   });
 
-  test('the slides advance by themselves every 5 seconds', async ({ page }) => {
+  test('the slides advance by themselves every 5 seconds, from the last back to the first', async ({ page }) => {
     await page.clock.install();
     await page.goto('/tabs/tab1');
-    await expect(home(page).locator('.dots span').nth(0)).toHaveClass(/active/);
+    const dot = (index: number) => home(page).locator('.dots span').nth(index);
+    await expect(dot(0)).toHaveClass(/active/);
     // The slider takes over the plain slides once the first picture has loaded.
     await expect(home(page).locator('.swiper')).toHaveClass(/swiper-initialized/);
-    await page.clock.runFor(5600);
-    await expect(home(page).locator('.dots span').nth(1)).toHaveClass(/active/);
+    // Each wait starts at the last change, which came before the check that saw it.
+    for (const [wait, index] of [[5600, 1], [5000, 2], [5000, 0]]) {
+      await page.clock.runFor(wait);
+      await expect(dot(index)).toHaveClass(/active/);
+    }
   });
 
   test.describe('link kinds', () => {

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { chatboxOutline, closeCircle, searchOutline } from 'ionicons/icons';
-import type Swiper from 'swiper';
 import { Api } from '../../core/http/api';
 import { BROWSER } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
@@ -14,6 +13,7 @@ import { Toast } from '../../core/feedback/toast';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { isSet } from '../mall-task';
 import { HOME_NOTICE } from './home-notice';
+import type { startSlider } from './slider';
 
 /** A slide or grid link: `subtype` "1" opens `url` in the in-app browser, "2" the article `id`. */
 export interface HomeLink {
@@ -87,7 +87,7 @@ export default class Tab1Page {
     // fetched while "index/info" loads rather than once the block is drawn.
     new Image().src = HEADER_PICTURE;
     // The first slide paints as a plain picture; the slider code is fetched once it has loaded.
-    let swiper: Swiper | undefined;
+    let swiper: ReturnType<typeof startSlider> | undefined;
     let slides = 0;
     effect(() => {
       const host = this.slider()?.nativeElement;
