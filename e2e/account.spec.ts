@@ -1,27 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import { DEMO, TOKEN_KEY, expect, lastRequest, test, toast } from './fixtures/app';
+import { type Scope, button, field, picture, pictureWord, tapExpecting } from './fixtures/forms';
 
 const WEB_SECRET = '00000000000000000000000000000001';
 const NEW_MOBILE = '13712345678';
 
-// Ionic keeps the pages below the top alive: a page's own element scopes its fields.
-type Scope = Page | Locator;
-const field = (scope: Scope, label: string) => scope.getByLabel(label, { exact: true });
-const button = (scope: Scope, name: string) => scope.getByRole('button', { name, exact: true });
-const picture = (scope: Scope) => scope.getByRole('button', { name: '图形验证码，点击换一张' });
 /** The SMS button's text exactly as written, blanks included. */
 const smsLabel = (scope: Scope) => scope.locator('ion-item ion-button[slot="end"]').first().evaluate((el) => el.textContent);
 const sent = (server: LocalApi, path: string) => server.requests.filter((r) => r.path === path);
-/** The digits of the newest captcha picture, as the member reads them. */
-const pictureWord = (server: LocalApi) => [...server.state.captchas.values()].at(-1)!;
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
-
-/** Taps, then expects exactly this toast. */
-async function tapExpecting(page: Page, name: string, message: string, scope: Scope = page) {
-  await button(scope, name).click();
-  await expect(toast(page)).toHaveText(message);
-}
 
 /** Asks for an SMS code with the picture's word; answers the code the server "sent". */
 async function getSmsCode(scope: Scope, server: LocalApi, mobile: string, smsButton: string) {

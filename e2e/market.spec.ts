@@ -1,34 +1,9 @@
-import type { Locator, Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import { type MarketTask, seedMarket } from '../server/seed-market.ts';
-import { expect, lastRequest, test, toast } from './fixtures/app';
+import { IDENTITY, expect, lastRequest, test, toast } from './fixtures/app';
+import { chooseFile, drawnPicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
-
-const IDENTITY: [string, string][] = [
-  ['client_id', 'h5'],
-  ['client_version', '1.0.8'],
-];
-
-/** A picture of the given size and type, drawn by the browser itself. */
-async function picture(page: Page, width: number, height: number, type = 'image/png'): Promise<Buffer> {
-  const base64 = await page.evaluate(
-    ([w, h, t]) => {
-      const canvas = document.createElement('canvas');
-      canvas.width = w;
-      canvas.height = h;
-      const context = canvas.getContext('2d')!;
-      const gradient = context.createLinearGradient(0, 0, w, h);
-      gradient.addColorStop(0, '#ff6a5c');
-      gradient.addColorStop(1, '#1677ff');
-      context.fillStyle = gradient;
-      context.fillRect(0, 0, w, h);
-      return canvas.toDataURL(t).split(',')[1];
-    },
-    [width, height, type] as const,
-  );
-  return Buffer.from(base64, 'base64');
-}
 
 /** Width and height from a JPEG's frame header. */
 function jpegSize(bytes: Buffer): { width: number; height: number } {
@@ -44,14 +19,6 @@ function jpegSize(bytes: Buffer): { width: number; height: number } {
 const lastUpload = (server: LocalApi) => [...server.state.market.uploads.values()].at(-1);
 const marketCalls = (server: LocalApi) =>
   server.requests.filter((r) => !r.path.startsWith('user/')).map((r) => `${r.method} ${r.path}`);
-
-/** Taps the middle of `target` the way a finger does (the invisible file input lies on top), then picks `file`. */
-async function choose(page: Page, target: Locator, file: { name: string; mimeType: string; buffer: Buffer }) {
-  const box = (await target.boundingBox())!;
-  const chooser = page.waitForEvent('filechooser');
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await (await chooser).setFiles(file);
-}
 
 test('a member takes a task, copies its link, uploads a screenshot and submits it', async ({ page, server, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
@@ -85,7 +52,7 @@ test('a member takes a task, copies its link, uploads a screenshot and submits i
   await expect(toast(page)).toHaveText('复制成功');
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(task.url);
 
-  await choose(page, page.getByRole('button', { name: '提交任务' }), { name: 'shot.png', mimeType: 'image/png', buffer: await picture(page, 960, 540) });
+  await chooseFile(page, page.getByRole('button', { name: '提交任务' }), { name: 'shot.png', mimeType: 'image/png', buffer: await drawnPicture(page, 960, 540) });
   await expect(page.locator('ion-alert')).toContainText('确认上传并提交任务？');
   await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
   await expect(toast(page)).toHaveText('提交成功，请耐心等候审核');
@@ -302,7 +269,7 @@ test.describe('the task page', () => {
     const { task, order } = heldTask(server);
     await page.goto(`/task-info;id=${task.id};back=1`);
     await page.getByRole('button', { name: '复制链接' }).click();
-    await choose(page, page.getByRole('button', { name: '提交任务' }), { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await picture(page, 640, 480, 'image/jpeg') });
+    await chooseFile(page, page.getByRole('button', { name: '提交任务' }), { name: 'a.jpg', mimeType: 'image/jpeg', buffer: await drawnPicture(page, 640, 480, 'image/jpeg') });
     await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await expect(toast(page)).toHaveText('提交成功，请耐心等候审核');
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
@@ -323,7 +290,7 @@ test.describe('the order submission page', () => {
     test(`a ${w} by ${h} ${type} goes out as a ${width} by ${height} JPEG, previewed as chosen`, async ({ page, server }) => {
       const order = server.state.market.orders.find((o) => o.status === 3 && !o.photo)!;
       await page.goto(`/order-info;id=${order.id}`);
-      await choose(page, page.locator('app-voucher-box'), { name: 'shot', mimeType: type, buffer: await picture(page, w, h, type) });
+      await chooseFile(page, page.locator('app-voucher-box'), { name: 'shot', mimeType: type, buffer: await drawnPicture(page, w, h, type) });
       const preview = page.locator('app-voucher-preview img');
       await expect(preview).toHaveAttribute('src', new RegExp(`^data:${type};base64,`));
       expect(await preview.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(w);
@@ -340,7 +307,7 @@ test.describe('the order submission page', () => {
     await page.getByRole('button', { name: '提 交' }).click();
     await expect(toast(page)).toHaveText('请上传任务凭证截图');
 
-    await choose(page, page.locator('app-voucher-preview'), { name: 'b.png', mimeType: 'image/png', buffer: await picture(page, 390, 844) });
+    await chooseFile(page, page.locator('app-voucher-preview'), { name: 'b.png', mimeType: 'image/png', buffer: await drawnPicture(page, 390, 844) });
     await expect(page.locator('app-voucher-preview img')).toHaveAttribute('src', /^data:image\/png;base64,/);
     await page.getByRole('button', { name: '提 交' }).dblclick();
     await expect(page.locator('ion-alert')).toHaveCount(1);
@@ -360,14 +327,14 @@ test.describe('the order submission page', () => {
     const input = page.locator('app-photo-input input');
     const broken = { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('this is not a picture') };
     for (const file of [{ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('截图') }, broken, broken]) {
-      await choose(page, box, file);
+      await chooseFile(page, box, file);
       await expect(toast(page)).toHaveText('只能选择图片');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(input).toHaveValue('');
       await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
     }
     expect(server.requests.filter((r) => r.path === 'upload/img')).toHaveLength(0);
-    await choose(page, box, { name: 'c.png', mimeType: 'image/png', buffer: await picture(page, 300, 200) });
+    await chooseFile(page, box, { name: 'c.png', mimeType: 'image/png', buffer: await drawnPicture(page, 300, 200) });
     await expect(page.locator('app-voucher-preview img')).toBeVisible();
     expect(server.requests.filter((r) => r.path === 'upload/img')).toHaveLength(1);
   });

@@ -1,30 +1,19 @@
 import type { Locator, Page, Route } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import { type Scope, button, field, picture, pictureWord, tapExpecting } from './fixtures/forms';
 import { choosePicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
 
 const CODE = { name: 'code.png', width: 300, height: 300 };
 
-// Ionic keeps the pages below the top alive: a page's own element scopes its fields.
-type Scope = Page | Locator;
-const field = (scope: Scope, label: string) => scope.getByLabel(label, { exact: true });
-const button = (scope: Scope, name: string) => scope.getByRole('button', { name, exact: true });
-const picture = (scope: Scope) => scope.getByRole('button', { name: '图形验证码，点击换一张' });
 const names = (fields: [string, string][]) => fields.map(([name]) => name);
-/** The digits and the id of the newest captcha picture, as the member reads them. */
-const pictureWord = (server: LocalApi) => [...server.state.captchas.values()].at(-1)!;
+/** The id of the newest captcha picture. */
 const pictureId = (server: LocalApi) => [...server.state.captchas.keys()].at(-1)!;
 const shot = (page: Page, name: string) => page.screenshot({ path: test.info().outputPath(`${name}.png`) });
 /** The member copy's freshness end; removed once a money action or binding went through. */
 const cacheExpiry = (page: Page) => page.evaluate((key) => localStorage.getItem(key), EXPIRY_KEY);
-
-/** Taps, then expects exactly this toast. */
-async function tapExpecting(page: Page, scope: Scope, name: string, message: string) {
-  await button(scope, name).click();
-  await expect(toast(page)).toHaveText(message);
-}
 
 /** Types the picture's word, asks for an SMS code, and answers the code the server "sent" to `mobile`. */
 async function smsCode(scope: Scope, server: LocalApi, mobile = DEMO.mobile) {
@@ -134,13 +123,13 @@ test.describe('withdrawal', () => {
     await page.goto('/withdraw');
     const withdraw = page.locator('app-withdraw');
     await expect(picture(withdraw).locator('img')).toBeVisible();
-    await tapExpecting(page, withdraw, '获取验证码', '请先输入图形验证码');
+    await tapExpecting(withdraw, '获取验证码', '请先输入图形验证码');
     for (const [label, value, message] of [
       ['图形验证码', '1234', '请先输入图形验证码'],
       ['短信验证码', '123456', '请先输入短信验证码'],
       ['提现金额', '50', '请输入提现金额！'],
     ]) {
-      await tapExpecting(page, withdraw, '提交', message);
+      await tapExpecting(withdraw, '提交', message);
       await field(withdraw, label).fill(value);
     }
     expect(requestsTo(server, 'POST', 'users_withdraw')).toHaveLength(0);
@@ -220,7 +209,7 @@ test.describe('withdrawal', () => {
     const code = await smsCode(withdraw, server);
     await field(withdraw, '短信验证码').fill(code === '000000' ? '000001' : '000000');
     await field(withdraw, '提现金额').fill('100');
-    await tapExpecting(page, withdraw, '提交', '短信验证码错误');
+    await tapExpecting(withdraw, '提交', '短信验证码错误');
     expect(Object.fromEntries(lastRequest(server, 'POST', 'users_withdraw').fields)).toMatchObject({ money: '100', money_type: '1' });
 
     await field(withdraw, '短信验证码').fill(code);
@@ -297,20 +286,20 @@ test.describe('payout settings and bank card', () => {
     const card = page.locator('app-payment-bankcard');
     await expect(picture(card).locator('img')).toBeVisible();
     await expect(field(card, '开户姓名')).toHaveValue('');
-    await tapExpecting(page, card, '获取验证码', '请先输入图形验证码');
-    await tapExpecting(page, card, '绑定银行卡', '请输入开户姓名');
+    await tapExpecting(card, '获取验证码', '请先输入图形验证码');
+    await tapExpecting(card, '绑定银行卡', '请输入开户姓名');
     await field(card, '开户姓名').fill('  '); // blanks pass the page's check
-    await tapExpecting(page, card, '绑定银行卡', '请输入银行名称');
+    await tapExpecting(card, '绑定银行卡', '请输入银行名称');
     await field(card, '银行名称').fill('招商银行');
     await field(card, '银行卡账号').fill('6225880112345678');
-    await tapExpecting(page, card, '绑定银行卡', '请输入开户支行');
+    await tapExpecting(card, '绑定银行卡', '请输入开户支行');
     await field(card, '开户支行').fill('上海分行');
     await field(card, '银行卡账号').fill('');
-    await tapExpecting(page, card, '绑定银行卡', '请输入银行卡账号');
+    await tapExpecting(card, '绑定银行卡', '请输入银行卡账号');
     await field(card, '银行卡账号').fill('6225880112345678');
-    await tapExpecting(page, card, '绑定银行卡', '请输入图形验证码');
+    await tapExpecting(card, '绑定银行卡', '请输入图形验证码');
     await field(card, '图形验证码').fill('1234');
-    await tapExpecting(page, card, '绑定银行卡', '请输入短信验证码');
+    await tapExpecting(card, '绑定银行卡', '请输入短信验证码');
     expect(requestsTo(server, 'POST', 'users_bankcard/3')).toHaveLength(0);
   });
 
@@ -372,10 +361,10 @@ test.describe('receiving codes', () => {
       ['图形验证码', '1234', '请输入图形验证码'],
       ['短信验证码', '123456', '请输入短信验证码'],
     ]) {
-      await tapExpecting(page, alipay, '绑定支付宝收款码', message);
+      await tapExpecting(alipay, '绑定支付宝收款码', message);
       await field(alipay, label).fill(value);
     }
-    await tapExpecting(page, alipay, '绑定支付宝收款码', '请上传支付宝收款码');
+    await tapExpecting(alipay, '绑定支付宝收款码', '请上传支付宝收款码');
     expect(requestsTo(server, 'POST', 'users_bankcard/2')).toHaveLength(0);
   });
 
@@ -383,10 +372,10 @@ test.describe('receiving codes', () => {
     await page.goto('/payment-weixin');
     const weixin = page.locator('app-payment-weixin');
     await expect(weixin.getByText('上传微信收款码')).toBeVisible();
-    await tapExpecting(page, weixin, '绑定微信收款码', '请输入微信名称');
+    await tapExpecting(weixin, '绑定微信收款码', '请输入微信名称');
     await field(weixin, '微信名称').fill('小张');
     await field(weixin, '短信验证码').fill(await smsCode(weixin, server));
-    await tapExpecting(page, weixin, '绑定微信收款码', '请上传微信收款码');
+    await tapExpecting(weixin, '绑定微信收款码', '请上传微信收款码');
 
     await choosePicture(page, weixin.locator('app-voucher-box'), CODE);
     await expect(weixin.getByRole('img', { name: '微信收款码' })).toHaveAttribute('src', /^data:image\/png;base64,/);
