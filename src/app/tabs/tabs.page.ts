@@ -1,17 +1,17 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { IonTabs } from './ion-tabs';
-import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
 
-/** The bottom tab bar; each tab page is its own guarded route. */
+/**
+ * The bottom tab bar; each tab page is its own guarded route. The bar is drawn by the page in
+ * the toolkit's look: the toolkit's tab bar and buttons cost a cheap phone a good part of the
+ * first screen's start-up. A tab is shown as selected once the shell has switched to it, so a
+ * tab whose code could not be fetched leaves the one shown selected.
+ */
 @Component({
   selector: 'app-tabs',
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
-  imports: [IonTabs, IonTabBar, IonTabButton],
-  // The labels are plain `ion-label` markup: the tab button lays out and styles a child of that
-  // name, and the label's own code would be one more file before the first screen.
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonTabs],
 })
 export default class TabsPage {
   protected readonly tabs = [
@@ -21,4 +21,5 @@ export default class TabsPage {
     { tab: 'tab4', label: '邀请好友' },
     { tab: 'tab5', label: '我的' },
   ].map((t, i) => ({ ...t, icon: `/assets/img/tabs/b${i + 1}.png`, selectedIcon: `/assets/img/tabs/b1${i + 1}.png` }));
+  protected readonly selected = signal<string | undefined>(undefined);
 }
