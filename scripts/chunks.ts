@@ -38,8 +38,8 @@ const entryScript = (dir: string) => readFileSync(join(dir, 'index.html'), 'utf8
 
 /**
  * Bundles the chunks the tab shell imports statically into two: the ones only the app's own
- * pages use, and the ones the toolkit's own lazy parts use too (its keyboard handling, the
- * icon loader), which load on every screen, the login page's included, and so stay small.
+ * pages use, and the ones the toolkit's own lazily loaded parts use too, which load on every
+ * screen, the login page's included, and so stay small.
  * Every page opened from the tabs finds both loaded already. `main` stays as it is, and every
  * chunk that is loaded on demand keeps its name, so nothing that points at one changes.
  */
