@@ -1,6 +1,7 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { firstLoadScripts, readScripts } from '../scripts/built-files.ts';
 import { seedMarket } from '../server/seed-market.ts';
 import { DEMO, TOKEN_KEY, WEB_DIR, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
 
@@ -249,13 +250,7 @@ test.describe('getting to a page', () => {
    */
   async function firstLoadOnly(page: Page) {
     const html = readFileSync(resolve(WEB_DIR, 'index.html'), 'utf8');
-    const firstLoad = new Set([...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]));
-    // A set iterates over what is added while it runs: the imports of imports too.
-    for (const file of firstLoad) {
-      if (!file.endsWith('.js')) continue;
-      const code = readFileSync(resolve(WEB_DIR, file), 'utf8');
-      for (const [, imported] of code.matchAll(/(?:from|import)\s*"\.\/([\w-]+\.js)"/g)) firstLoad.add(imported);
-    }
+    const firstLoad = new Set([...[...html.matchAll(/(?:src|href)="([^"]+)"/g)].map((m) => m[1]), ...firstLoadScripts(WEB_DIR)]);
     await page.route('**/*', (route) => {
       const path = new URL(route.request().url()).pathname.slice(1);
       return route.request().resourceType() === 'document' || firstLoad.has(path) ? route.continue() : route.abort('internetdisconnected');
@@ -280,7 +275,7 @@ test.describe('getting to a page', () => {
     await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
     // The toolkit fetches its own tap, keyboard and focus code once the page is idle, which on
     // a busy machine can fall after going offline; only the failure of that fetch may go uncaught.
-    const tab3 = readdirSync(WEB_DIR).find((file) => file.endsWith('.js') && readFileSync(resolve(WEB_DIR, file), 'utf8').includes('selectors:[[`app-tab3`]]'));
+    const tab3 = [...readScripts(WEB_DIR)].find(([, code]) => code.includes('selectors:[[`app-tab3`]]'))?.[0];
     expect(tab3).toBeDefined();
     expect(errors.filter((e) => !e.startsWith('Failed to fetch dynamically imported module') || e.includes(tab3!))).toEqual([]);
 

@@ -6,35 +6,15 @@
 // `groupShellChunks` bundles the shell's static dependencies into two chunks again, and
 // `hoistTransitiveImports` lets every chunk name every chunk its imports import, so what a
 // screen needs arrives in one wave after the chunk that asks for it.
-import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
+import { DYNAMIC_IMPORT, entryScript, leadingImports, readScripts } from './built-files';
 
 /** The build's stats file, as far as it is read here: each output file's source inputs. */
 export interface BuildStats {
   outputs: Record<string, { inputs: Record<string, unknown> }>;
 }
-
-// The import statements a chunk opens with, as the bundler writes them: `import{a as b}from"./x.js";`
-// or `import"./x.js";`.
-const LEADING_IMPORT = /^import(?:[^"'`()]*?from)?\s*"\.\/([\w.-]+\.js)";?/;
-const DYNAMIC_IMPORT = /import\(\s*[`"']\.\/([\w.-]+\.js)[`"']\s*\)/g;
-
-/** The chunks a chunk imports statically, in order, and where its import statements end. */
-function leadingImports(code: string): { files: string[]; end: number } {
-  const files: string[] = [];
-  let end = 0;
-  for (let m = LEADING_IMPORT.exec(code); m; m = LEADING_IMPORT.exec(code.slice(end))) {
-    files.push(m[1]);
-    end += m[0].length;
-  }
-  return { files, end };
-}
-
-const readScripts = (dir: string) =>
-  new Map(readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
-
-const entryScript = (dir: string) => readFileSync(join(dir, 'index.html'), 'utf8').match(/src="([\w.-]+\.js)"/)![1];
 
 /**
  * Bundles the chunks the tab shell imports statically into two: the ones only the app's own

@@ -18,6 +18,7 @@ import lighthouse from 'lighthouse';
 import { buildServer } from '../server/app';
 import { issueToken } from '../server/routes/account';
 import { DEMO } from '../server/seed';
+import { firstLoadScripts } from './built-files';
 import { measureTabSwitch } from './measure-tab-switch';
 import { measureTaskCentre, taskCentreServer } from './measure-task-centre';
 
@@ -56,21 +57,15 @@ const check = (line: string, figures: Record<string, boolean>) => {
 };
 
 console.log('Building the web build (production optimisation, local settings)...');
-const build = spawnSync('npm', ['run', '--silent', 'build:local', '--', '--stats-json', `--output-path=${OUT}`], {
+const build = spawnSync('npm', ['run', '--silent', 'build:local', '--', `--output-path=${OUT}`], {
   stdio: ['ignore', 'ignore', 'inherit'],
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 // What loads at once: the styles, and main with everything it imports statically.
-const outputs = (JSON.parse(readFileSync(join(OUT, 'stats.json'), 'utf8')) as { outputs: Record<string, { imports: { path: string; kind: string }[] }> }).outputs;
+// Read from the files as built: the build's stats describe its output before the passes of ./chunks.ts.
 const index = readFileSync(join(WEB, 'index.html'), 'utf8');
-const main = index.match(/src="(main-[^"]+\.js)"/)![1];
-const initialJs = [main];
-for (let i = 0; i < initialJs.length; i++) {
-  for (const dep of outputs[initialJs[i]]?.imports ?? []) {
-    if (dep.kind === 'import-statement' && !initialJs.includes(dep.path)) initialJs.push(dep.path);
-  }
-}
+const initialJs = firstLoadScripts(WEB);
 const initialCss = [...index.matchAll(/href="([^"]+\.css)"/g)].map((m) => m[1]);
 const lazyJs = readdirSync(WEB).filter((f) => f.endsWith('.js') && !initialJs.includes(f));
 const sum = (files: string[], size: (f: string) => number) => files.reduce((total, f) => total + size(f), 0);
