@@ -4,8 +4,9 @@
 // The build's own chunk optimizer leaves the modules that several pages share in many small
 // chunks: the tab shell with the home tab needs over a dozen of them, mostly under 2 kB.
 // `groupShellChunks` bundles the shell's static dependencies into two chunks again, and
-// `hoistTransitiveImports` lets every chunk name every chunk its imports import, so what a
-// screen needs arrives in one wave after the chunk that asks for it.
+// `hoistTransitiveImports` lets every chunk name every chunk its imports import, and
+// `fetchImportsWithChunk` asks for those together with a chunk loaded on demand, so what a
+// screen needs arrives in one wave.
 import { rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
@@ -23,7 +24,7 @@ export interface BuildStats {
  * Every page opened from the tabs finds both loaded already. `main` stays as it is, and every
  * chunk that is loaded on demand keeps its name, so nothing that points at one changes.
  */
-export async function groupShellChunks(dir: string, stats: BuildStats): Promise<void> {
+export async function groupShellChunks(dir: string, stats: BuildStats): Promise<string> {
   const scripts = readScripts(dir);
   const main = entryScript(dir);
   const staticImports = (file: string) => leadingImports(scripts.get(file)!).files.filter((f) => f !== main);
@@ -73,6 +74,7 @@ export async function groupShellChunks(dir: string, stats: BuildStats): Promise<
   await bundle.close();
   for (const file of scripts.keys()) if (file !== main) rmSync(join(dir, file));
   for (const chunk of output) if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
+  return shell;
 }
 
 /**
@@ -101,5 +103,28 @@ export function hoistTransitiveImports(dir: string): void {
     if (missing.length === 0) continue;
     const code = scripts.get(file)!;
     writeFileSync(join(dir, file), code.slice(0, end) + missing.map((f) => `import"./${f}";`).join('') + code.slice(end));
+  }
+}
+
+/**
+ * A chunk loaded on demand names its imports only once it has arrived: one more round trip
+ * before a page opens. Each `import()` also asks for the chunk's imports (all named in its
+ * leading imports once they are hoisted), so all arrive at once. A failure of any of them
+ * fails the import, as it would have when the chunk's own import failed.
+ * In `main` only the tab shell's import does: every byte of `main` is on the login page's
+ * first load, and the lists for all the pages would weigh more than a kilobyte there.
+ */
+export function fetchImportsWithChunk(dir: string, shell: string): void {
+  const scripts = readScripts(dir);
+  const main = entryScript(dir);
+  for (const [file, code] of scripts) {
+    // What the asking chunk imports itself has arrived with it.
+    const loaded = new Set([main, file, ...leadingImports(code).files]);
+    const rewritten = code.replace(DYNAMIC_IMPORT, (call, chunk: string) => {
+      const deps = leadingImports(scripts.get(chunk) ?? '').files.filter((f) => !loaded.has(f));
+      if (deps.length === 0 || (file === main && chunk !== shell)) return call;
+      return `Promise.all([${[chunk, ...deps].map((f) => `import("./${f}")`).join(',')}]).then(m=>m[0])`;
+    });
+    if (rewritten !== code) writeFileSync(join(dir, file), rewritten);
   }
 }

@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { type BuildStats, groupShellChunks, hoistTransitiveImports } from './chunks';
+import { type BuildStats, fetchImportsWithChunk, groupShellChunks, hoistTransitiveImports } from './chunks';
 
 const args = process.argv.slice(2);
 const at = args.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
@@ -22,6 +22,7 @@ if (status !== 0) process.exit(status ?? 1);
 // With an output path of its own the browser files go into its `browser` folder.
 const web = existsSync(join(base, 'browser')) ? join(base, 'browser') : base;
 const statsFile = join(base, 'stats.json');
-await groupShellChunks(web, JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats);
+const shell = await groupShellChunks(web, JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats);
 hoistTransitiveImports(web);
+fetchImportsWithChunk(web, shell);
 if (!askedForStats) rmSync(statsFile);
