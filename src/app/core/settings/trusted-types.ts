@@ -14,6 +14,8 @@ export function installDefaultPolicy(): void {
   const factory = (globalThis as { trustedTypes?: PolicyFactory }).trustedTypes;
   if (!factory || factory.defaultPolicy) return;
   factory.createPolicy('default', {
-    createHTML: (markup: string) => DOMPurify.sanitize(markup, { USE_PROFILES: { html: true, svg: true, svgFilters: true } }),
+    // The sanitiser's own defaults (HTML, SVG and its filters, MathML): any other rules are
+    // parsed again on every call, and the toolkit writes markup for every icon it draws.
+    createHTML: (markup: string) => DOMPurify.sanitize(markup),
   });
 }
