@@ -2,9 +2,7 @@ import { Component, DestroyRef, ElementRef, Injector, effect, inject, signal, vi
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { chatboxOutline, closeCircle, searchOutline } from 'ionicons/icons';
 import { Api } from '../../core/http/api';
 import { BROWSER } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
@@ -56,7 +54,7 @@ const settled = (picture: HTMLImageElement | null) =>
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrl: './tab1.page.scss',
-  imports: [IonContent, IonToolbar, IonButtons, IonIcon, LoadingView, LoadErrorView],
+  imports: [IonContent, IonToolbar, IonButtons, LoadingView, LoadErrorView],
 })
 export default class Tab1Page {
   private readonly api = inject(Api);
@@ -74,9 +72,6 @@ export default class Tab1Page {
   protected readonly isLoading = signal(true);
   protected readonly loadError = signal(false);
   protected readonly shownSlide = signal(0);
-  protected readonly newsIcon = chatboxOutline;
-  protected readonly searchIcon = searchOutline;
-  protected readonly clearIcon = closeCircle;
   protected readonly searchText = signal('');
   private isShowAd = false;
   private readonly slider = viewChild<ElementRef<HTMLElement>>('slider');
