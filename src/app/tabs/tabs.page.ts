@@ -1,4 +1,5 @@
-import { Component, signal } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
 import { IonTabs } from './ion-tabs';
 
 /**
@@ -21,5 +22,6 @@ export default class TabsPage {
     { tab: 'tab4', label: '邀请好友' },
     { tab: 'tab5', label: '我的' },
   ].map((t, i) => ({ ...t, icon: `/assets/img/tabs/b${i + 1}.png`, selectedIcon: `/assets/img/tabs/b1${i + 1}.png` }));
-  protected readonly selected = signal<string | undefined>(undefined);
+  // The tab the shell opens with, until the shell reports each switch.
+  protected readonly selected = signal(inject(ActivatedRoute).snapshot.firstChild?.routeConfig?.path);
 }
