@@ -6,12 +6,14 @@ import { join } from 'node:path';
 // or `import"./x.js";`.
 const LEADING_IMPORT = /^import(?:[^"'`()]*?from)?\s*"\.\/([\w.-]+\.js)";?/;
 export const DYNAMIC_IMPORT = /import\(\s*[`"']\.\/([\w.-]+\.js)[`"']\s*\)/g;
+// The browser's hint to compile a whole file at once; it must be the file's first line.
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
 /** The chunks a chunk imports statically, in order, and where its import statements end. */
 export function leadingImports(code: string): { files: string[]; end: number } {
   const files: string[] = [];
-  let end = 0;
-  for (let m = LEADING_IMPORT.exec(code); m; m = LEADING_IMPORT.exec(code.slice(end))) {
+  let end = code.startsWith(COMPILE_HINT) ? COMPILE_HINT.length + 1 : 0;
+  for (let m = LEADING_IMPORT.exec(code.slice(end)); m; m = LEADING_IMPORT.exec(code.slice(end))) {
     files.push(m[1]);
     end += m[0].length;
   }

@@ -6,11 +6,12 @@
 // `groupShellChunks` bundles the shell's static dependencies into two chunks again, and
 // `hoistTransitiveImports` lets every chunk name every chunk its imports import, and
 // `fetchImportsWithChunk` asks for those together with a chunk loaded on demand, so what a
-// screen needs arrives in one wave.
-import { rmSync, writeFileSync } from 'node:fs';
+// screen needs arrives in one wave. `compileEntryEagerly` lets the browser compile `main`
+// while it downloads.
+import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
-import { DYNAMIC_IMPORT, entryScript, leadingImports, readScripts } from './built-files';
+import { COMPILE_HINT, DYNAMIC_IMPORT, entryScript, leadingImports, readScripts } from './built-files';
 
 /** The build's stats file, as far as it is read here: each output file's source inputs. */
 export interface BuildStats {
@@ -127,4 +128,15 @@ export function fetchImportsWithChunk(dir: string, shell: string): void {
     });
     if (rewritten !== code) writeFileSync(join(dir, file), rewritten);
   }
+}
+
+/**
+ * Nearly every function in `main` runs while the app starts, and each was compiled on the main
+ * thread at its first call: most of the start-up's longest task. The compile hint at the top
+ * of the file has the browser compile them all on a background thread as the file arrives.
+ * Browsers that do not know the hint read a comment.
+ */
+export function compileEntryEagerly(dir: string): void {
+  const file = join(dir, entryScript(dir));
+  writeFileSync(file, `${COMPILE_HINT}\n${readFileSync(file, 'utf8')}`);
 }

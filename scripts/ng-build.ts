@@ -4,7 +4,7 @@
 import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { type BuildStats, fetchImportsWithChunk, groupShellChunks, hoistTransitiveImports } from './chunks';
+import { type BuildStats, compileEntryEagerly, fetchImportsWithChunk, groupShellChunks, hoistTransitiveImports } from './chunks';
 
 const args = process.argv.slice(2);
 const at = args.findIndex((a) => a === '--output-path' || a.startsWith('--output-path='));
@@ -25,4 +25,5 @@ const statsFile = join(base, 'stats.json');
 const shell = await groupShellChunks(web, JSON.parse(readFileSync(statsFile, 'utf8')) as BuildStats);
 hoistTransitiveImports(web);
 fetchImportsWithChunk(web, shell);
+compileEntryEagerly(web);
 if (!askedForStats) rmSync(statsFile);
