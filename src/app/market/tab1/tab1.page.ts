@@ -49,6 +49,9 @@ const settled = (picture: HTMLImageElement | null) =>
     picture.addEventListener('error', () => done(), { once: true });
   });
 
+/** Resolves after the next frame has been drawn. */
+const painted = () => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done)));
+
 /** The home tab: slides, the news flash, the link grids, the new members, the notice or the update offer. */
 @Component({
   selector: 'app-tab1',
@@ -81,7 +84,7 @@ export default class Tab1Page {
     // The header block's picture (tab1.page.scss) is the largest thing the tab paints: it is
     // fetched while "index/info" loads rather than once the block is drawn.
     new Image().src = HEADER_PICTURE;
-    // The first slide paints as a plain picture; the slider code is fetched once it has loaded.
+    // The first slide paints as a plain picture; the slider code is fetched once it is on screen.
     let swiper: ReturnType<typeof startSlider> | undefined;
     let slides = 0;
     effect(() => {
@@ -93,6 +96,7 @@ export default class Tab1Page {
       const current = ++slides;
       if (!host) return;
       void settled(host.querySelector('img'))
+        .then(painted)
         .then(() => import('./slider'))
         .then(({ startSlider }) => {
           // Slides that changed or a page that ended meanwhile get no slider.
