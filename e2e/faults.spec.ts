@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
 import { firstLoadScripts, readScripts } from '../scripts/built-files.ts';
+import type { LocalApi } from '../server/app.ts';
+import { issueToken } from '../server/routes/account.ts';
 import { seedMarket } from '../server/seed-market.ts';
-import { DEMO, TOKEN_KEY, WEB_DIR, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
+import { DEMO, TOKEN_KEY, WEB_DIR, demoMember, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 /** Takes the toasts off the screen, so the next one is seen to come. */
@@ -309,5 +311,63 @@ hostileHtmlTest.describe('the home notice', () => {
     await notice.getByRole('button', { name: '确定' }).click();
     await expect(notice).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
+  });
+});
+
+test.describe('the local API', () => {
+  /** A form request as the app sends it, signed in as the demo member. */
+  async function send(server: LocalApi, method: 'GET' | 'POST', path: string, fields: Record<string, string> = {}) {
+    const { access_token } = issueToken(server.state, demoMember(server).id);
+    const form = new URLSearchParams({ ...fields, client_id: 'h5', client_version: '1.0.8' }).toString();
+    const reply = await server.app.inject({
+      method,
+      url: `/v1/${path}${method === 'GET' ? `?${form}` : ''}`,
+      headers: { authorization: `Bearer ${access_token}`, ...(method === 'POST' ? { 'content-type': 'application/x-www-form-urlencoded' } : {}) },
+      payload: method === 'POST' ? form : undefined,
+    });
+    return { status: reply.statusCode, body: reply.json() as Record<string, unknown> };
+  }
+
+  /** Every route that takes an amount, with the fields that bring a request as far as its check. */
+  const AMOUNT_ROUTES: { path: string; field: string; errormsg: string; fields: Record<string, string>; places: 0 | 2 }[] = [
+    { path: 'user_converts', field: 'val', errormsg: '请输入正确的转换数量', fields: { fbalance: '1', tbalance: '3', pin: DEMO.pin }, places: 2 },
+    { path: 'user_transfers/transfer', field: 'val', errormsg: '请输入正确的转账数量', fields: { type: '1', pin: DEMO.pin, username: '13900139000' }, places: 2 },
+    {
+      path: 'users_withdraw',
+      field: 'money',
+      errormsg: '请输入正确的回收金额',
+      fields: { captcha_id: 'c-1', img_captcha: '1234', captcha: '246810', money_type: '1', bankcard_id: '3' },
+      places: 2,
+    },
+    { path: 'recharge', field: 'num', errormsg: '充值数量不正确', fields: { type: '3', level: '' }, places: 0 },
+  ];
+  const NOT_AMOUNTS = ['12abc', '1e3', ' 12 ', '12 ', '+12', '-5', '0', '0.00', '0.0000001', '', '0x10', '012', '12.', '.5', '1,000', '１２', '1000001'];
+
+  for (const route of AMOUNT_ROUTES) {
+    test(`"${route.path}" refuses with a 400 every amount that is not a plain positive decimal, and books nothing`, async ({ server }) => {
+      server.state.captchas.set('c-1', '1234');
+      server.state.smsCodes.set(demoMember(server).mobile, '246810');
+      const books = () => [server.state.wallet.coinLog.length, server.state.member.recharges.length, JSON.stringify(demoMember(server))];
+      const before = books();
+      const tooPrecise = route.places === 0 ? ['1.5', '12.0'] : ['12.345', '1000000.01'];
+      for (const value of [...NOT_AMOUNTS, ...tooPrecise]) {
+        const reply = await send(server, 'POST', route.path, { ...route.fields, [route.field]: value });
+        expect(reply, JSON.stringify(value)).toEqual({ status: 400, body: { errorcode: 400, errormsg: route.errormsg } });
+      }
+      expect(books()).toEqual(before);
+
+      const reply = await send(server, 'POST', route.path, { ...route.fields, [route.field]: route.places === 0 ? '120' : '12.50' });
+      expect(reply.status).toBe(200);
+      expect(books()).not.toEqual(before);
+    });
+  }
+
+  test('a publish by points writes its 流量分 ledger row, which ends on the new balance', async ({ server }) => {
+    const reply = await send(server, 'POST', 'mall_tasks', { goods_id: '102', url: 'https://v.douyin.com/iR8kLm3/', oname: '小鱼爱跳舞', pin: DEMO.pin });
+    expect(reply.body).toEqual({ status: 1, msg: '发布成功' });
+    const price = server.state.market.goods.find((g) => g.id === 102)!.task_price;
+    const log = await send(server, 'GET', 'user_coin_log', { otype: '3', page: '1', pagesize: '20' });
+    expect((log.body['rows'] as unknown[])[0]).toMatchObject({ type_text: '发布任务', pbalance: '520.00', val: `-${price}`, balance: demoMember(server).balance3 });
+    expect(demoMember(server).balance3).toBe((520 - Number(price)).toFixed(2));
   });
 });

@@ -198,13 +198,20 @@ test.describe('recharge', () => {
     await expect(toast(page)).toHaveText('充值数量不正确');
     expect(requestsTo(server, 'POST', 'recharge')).toEqual([]);
 
+    // The page leaves the rest to the server, which refuses what is not a whole number.
     await input(page, QUANTITY).fill('12abc');
     await page.locator('.method', { hasText: '银行卡' }).click();
+    await page.getByRole('button', { name: '提 交' }).click();
+    await expect(toast(page)).toHaveText('充值数量不正确');
+    expect(lastRequest(server, 'POST', 'recharge').fields).toEqual([['type', '3'], ['num', '12abc'], ['level', ''], ...IDENTITY]);
+    await expect(page).toHaveURL(/\/recharge$/);
+
+    await input(page, QUANTITY).fill('12');
     await page.getByRole('button', { name: '提 交' }).dblclick();
     await expect(toast(page)).toHaveText('提交成功，请付款');
     await expect(page).toHaveURL(/\/recharge-pay;id=7006$/);
-    expect(requestsTo(server, 'POST', 'recharge')).toHaveLength(1);
-    expect(lastRequest(server, 'POST', 'recharge').fields).toEqual([['type', '3'], ['num', '12abc'], ['level', ''], ...IDENTITY]);
+    expect(requestsTo(server, 'POST', 'recharge')).toHaveLength(2);
+    expect(lastRequest(server, 'POST', 'recharge').fields).toEqual([['type', '3'], ['num', '12'], ['level', ''], ...IDENTITY]);
     await expect(page.locator('app-recharge-pay ion-input').first()).toHaveJSProperty('value', '7006');
   });
 

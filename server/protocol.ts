@@ -54,6 +54,23 @@ export function text(req: FastifyRequest, name: string): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** The largest amount a route takes, in whole units (yuan, coins, points). */
+const AMOUNT_CEILING = 1_000_000;
+
+/**
+ * An amount field as a real server reads it: a plain positive decimal with at most `decimals`
+ * places (0 for a count), without blanks, signs, exponents or leading zeros, up to the
+ * ceiling. Answers it in its smallest unit (cents for money); anything else is a 400.
+ */
+export function amount(req: FastifyRequest, name: string, errormsg: string, decimals: 0 | 2 = 2): number {
+  const match = /^(0|[1-9][0-9]*)(?:\.([0-9]+))?$/.exec(text(req, name));
+  const places = match?.[2] ?? '';
+  if (!match || places.length > decimals) return fail(errormsg);
+  const scale = 10 ** decimals;
+  const units = Number(match[1]) * scale + Number(places.padEnd(decimals, '0'));
+  return units > 0 && units <= AMOUNT_CEILING * scale ? units : fail(errormsg);
+}
+
 /** A path parameter as the router decoded it. */
 export function param(req: FastifyRequest, name: string): string {
   return String((req.params as Record<string, unknown>)[name] ?? '');

@@ -1,7 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { fail, member, paged, param, serverTime, text } from '../protocol.ts';
 import { type MarketTask, PLATFORM_NAMES, type TaskOrder } from '../seed-market.ts';
+import { balanceCents, toCents } from '../seed-wallet.ts';
 import type { State } from '../state.ts';
+import { bookCoin } from './wallet.ts';
 
 const TASK_TEXT: Record<number, string> = { 0: '已失败', 1: '已完成', 2: '进行中', 3: '待审核' };
 const ORDER_TEXT: Record<TaskOrder['status'], string> = { 0: '已失败', 1: '已完成', 2: '待审核', 3: '待提交' };
@@ -83,10 +85,9 @@ export function marketRoutes(app: FastifyInstance, state: State): void {
     const { goods, url } = publishable(req);
     if (!me.pin) fail('请先设置交易密码', -1);
     if (text(req, 'pin') !== me.pin) fail('交易密码错误');
-    const balance = Number(me.balance3);
-    const price = Number(goods.task_price);
-    if (balance < price) fail('流量分不足，请先充值', 44);
-    me.balance3 = (balance - price).toFixed(2);
+    const price = toCents(goods.task_price) ?? 0;
+    if (balanceCents(me, 3) < price) fail('流量分不足，请先充值', 44);
+    bookCoin(state, me, 3, -price, '发布任务', '发布任务扣除');
     state.market.tasks.push({
       id: Math.max(...state.market.tasks.map((t) => t.id)) + 1,
       owner_id: me.id,

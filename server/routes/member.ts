@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, member, paged, param, serverTime, text } from '../protocol.ts';
+import { amount, fail, member, paged, param, serverTime, text } from '../protocol.ts';
 import { PAYMENT_NAMES, type RechargeRecord } from '../seed-member.ts';
 import type { Member, State } from '../state.ts';
 
@@ -64,19 +64,18 @@ export function memberRoutes(app: FastifyInstance, state: State): void {
     const me = member(state, req);
     const type = Number(text(req, 'type'));
     if (type !== 2 && type !== 3) fail('请选择支付方式');
-    const num = numberOf(text(req, 'num'));
-    if (num === null || num <= 0) fail('充值数量不正确');
+    const num = amount(req, 'num', '充值数量不正确', 0);
     const levelText = text(req, 'level');
     const level = levelText === '' ? 0 : (state.member.vipLevels.find((l) => String(l.level) === levelText)?.level ?? fail('会员等级不存在'));
     const rate = numberOf(state.member.rmbRate) ?? 1;
-    const money = (num! / rate).toFixed(2);
+    const money = (num / rate).toFixed(2);
     let give = '0';
     for (const tier of state.member.discounts) if ((numberOf(tier.num) ?? Infinity) <= Number(money)) give = String(tier.give);
     const order: RechargeRecord = {
       id: state.member.nextRechargeId++,
       member_id: me.id,
       type: type as 2 | 3,
-      num: text(req, 'num'),
+      num: String(num),
       money,
       give,
       level,

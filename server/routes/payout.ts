@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, member, param, serverTime, text } from '../protocol.ts';
+import { amount, fail, member, param, serverTime, text } from '../protocol.ts';
 import { type PaymentKind, type PayoutAccount, emptyAccount } from '../seed-payout.ts';
-import { balanceCents, fromCents, toCents } from '../seed-wallet.ts';
+import { balanceCents, fromCents } from '../seed-wallet.ts';
 import type { Member, State } from '../state.ts';
 import { checkPicture, checkSmsCode } from './account.ts';
 import { bookCoin } from './wallet.ts';
@@ -32,16 +32,15 @@ export function payoutRoutes(app: FastifyInstance, state: State): void {
     if (text(req, 'money_type') !== '1') fail('该币种暂不支持回收');
     if (kindOf(text(req, 'bankcard_id')) !== 3) fail('请选择回收方式');
     if (!accountsOf(me)[3]) fail('请先绑定银行卡');
-    const cents = toCents(text(req, 'money'));
-    if (cents === null || cents === 0) fail('请输入正确的回收金额');
-    if (cents! < MIN_WITHDRAWAL) fail(`单次回收不能少于${fromCents(MIN_WITHDRAWAL)}`);
-    if (balanceCents(me, 1) < cents!) fail('可回收流量币不足');
+    const cents = amount(req, 'money', '请输入正确的回收金额');
+    if (cents < MIN_WITHDRAWAL) fail(`单次回收不能少于${fromCents(MIN_WITHDRAWAL)}`);
+    if (balanceCents(me, 1) < cents) fail('可回收流量币不足');
 
-    bookCoin(state, me, 1, -cents!, '回收', '回收到银行卡');
+    bookCoin(state, me, 1, -cents, '回收', '回收到银行卡');
     state.wallet.withdrawals.push({
       id: state.wallet.nextId++,
       member_id: me.id,
-      money: fromCents(cents!),
+      money: fromCents(cents),
       money_type: '1',
       payment_type: 3,
       status: 2,

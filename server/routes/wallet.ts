@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { fail, member, paged, serverTime, text } from '../protocol.ts';
+import { amount, fail, member, paged, serverTime, text } from '../protocol.ts';
 import { PAYMENT_NAMES } from '../seed-member.ts';
-import { COIN_NAMES, type Coin, balanceCents, fromCents, toCents } from '../seed-wallet.ts';
+import { COIN_NAMES, type Coin, balanceCents, fromCents } from '../seed-wallet.ts';
 import type { Member, State } from '../state.ts';
 
 const WITHDRAW_STATUS: Record<0 | 1 | 2, string> = { 0: '回收失败', 1: '已到账', 2: '审核中' };
@@ -66,13 +66,12 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
     const to = coinOf(text(req, 'tbalance'));
     if (from === null || to === null || from === to || from > 2 || to < 2) fail('不支持该转换');
     checkPin(req, me);
-    const cents = toCents(text(req, 'val'));
-    if (cents === null || cents === 0) fail('请输入正确的转换数量');
-    if (balanceCents(me, from!) < cents!) fail(`${COIN_NAMES[from!]}余额不足`);
+    const cents = amount(req, 'val', '请输入正确的转换数量');
+    if (balanceCents(me, from!) < cents) fail(`${COIN_NAMES[from!]}余额不足`);
     const remark = `${COIN_NAMES[from!]}转换为${COIN_NAMES[to!]}`;
-    bookCoin(state, me, from!, -cents!, '转换', remark);
-    bookCoin(state, me, to!, cents!, '转换', remark);
-    state.wallet.converts.push({ id: state.wallet.nextId++, member_id: me.id, fbalance: from!, tbalance: to!, val: fromCents(cents!), created_at: serverTime(new Date()) });
+    bookCoin(state, me, from!, -cents, '转换', remark);
+    bookCoin(state, me, to!, cents, '转换', remark);
+    state.wallet.converts.push({ id: state.wallet.nextId++, member_id: me.id, fbalance: from!, tbalance: to!, val: fromCents(cents), created_at: serverTime(new Date()) });
     return { status: 1, msg: '转换成功' };
   });
 
@@ -98,8 +97,7 @@ export function walletRoutes(app: FastifyInstance, state: State): void {
     const payee = state.members.find((m) => m.username === text(req, 'username'));
     if (!payee) return { status: 0, msg: '收款会员不存在' };
     if (payee.id === me.id) return { status: 0, msg: '不能给自己转账' };
-    const cents = toCents(text(req, 'val'));
-    if (cents === null || cents === 0) return { status: 0, msg: '请输入正确的转账数量' };
+    const cents = amount(req, 'val', '请输入正确的转账数量');
     if (me.level_text === '普通会员') return { status: 2, msg: '普通会员暂不能转账，开通VIP会员即可转账' };
     if (balanceCents(me, coin) < cents) return { status: 0, msg: `可转${COIN_NAMES[coin]}不足` };
     bookCoin(state, me, coin, -cents, '转账', `转账给${payee.username}`);
