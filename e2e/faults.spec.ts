@@ -5,13 +5,13 @@ import { firstLoadScripts, readScripts } from '../scripts/built-files.ts';
 import type { LocalApi } from '../server/app.ts';
 import { issueToken } from '../server/routes/account.ts';
 import { seedMarket } from '../server/seed-market.ts';
-import { DEMO, TOKEN_KEY, WEB_DIR, demoMember, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
+import { DEMO, EXPIRY_KEY, TOKEN_KEY, WEB_DIR, demoMember, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
 /** Takes the toasts off the screen, so the next one is seen to come. */
 const clearToasts = (page: Page) => page.locator('ion-toast, .plain-toast').evaluateAll((shown) => shown.forEach((t) => t.remove()));
-/** Makes device storage refuse to write (or to delete), as a full or locked store does. */
-const failingStorage = (page: Page, method: 'setItem' | 'removeItem') =>
+/** Makes device storage refuse to write, to read or to delete, as a full or locked store does. */
+const failingStorage = (page: Page, method: 'setItem' | 'getItem' | 'removeItem') =>
   page.addInitScript((name) => {
     Storage.prototype[name] = () => {
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
@@ -74,16 +74,18 @@ for (const form of SIGN_IN_PAGES) {
     expect(page.url()).toMatch(new RegExp(`/${form.name}`));
   });
 
-  test(`${form.name}: storage that refuses the token is reported, and the form stays`, async ({ page }) => {
-    await failingStorage(page, 'setItem');
-    await page.route(`**/v1/${form.path}**`, (route) => route.fulfill({ json: { access_token: 'T-1', expires_in: 7200 } }));
-    const { button, kept, value } = await form.fill(page);
-    await button.click();
-    await expect(toast(page)).toHaveText(form.noStorage);
-    await expect(button).toBeEnabled();
-    await expect(kept).toHaveValue(value);
-    expect(page.url()).toMatch(new RegExp(`/${form.name}`));
-  });
+  for (const [fault, method] of [['refuses the token', 'setItem'], ['cannot read it back', 'getItem']] as const) {
+    test(`${form.name}: storage that ${fault} is reported, and the form stays`, async ({ page }) => {
+      await failingStorage(page, method);
+      await page.route(`**/v1/${form.path}**`, (route) => route.fulfill({ json: { access_token: 'T-1', expires_in: 7200 } }));
+      const { button, kept, value } = await form.fill(page);
+      await button.click();
+      await expect(toast(page)).toHaveText(form.noStorage);
+      await expect(button).toBeEnabled();
+      await expect(kept).toHaveValue(value);
+      expect(page.url()).toMatch(new RegExp(`/${form.name}`));
+    });
+  }
 }
 
 test.describe('a member signing out', () => {
@@ -98,6 +100,37 @@ test.describe('a member signing out', () => {
     await expect(page).toHaveURL(/\/setting$/);
     await expect(logout).toBeEnabled();
   });
+});
+
+test.describe('a token the server rejects', () => {
+  test.use({ signedIn: true });
+
+  const REJECTIONS: [string, number, unknown][] = [
+    ['a 401', 401, { errorcode: 401, errormsg: '登录已过期，请重新登录' }],
+    ['a 200 that is no member record', 200, { errorcode: 401, errormsg: '登录已过期，请重新登录' }],
+  ];
+
+  for (const [name, status, body] of REJECTIONS) {
+    test(`"user/info" answering ${name} signs the member out and opens the login page once`, async ({ page }) => {
+      // A copy of the member from an hour ago, which a failure of the server would fall back to.
+      await page.addInitScript((keys) => {
+        localStorage.setItem(keys.info, JSON.stringify({ id: 1001, username: '13800138000' }));
+        localStorage.setItem(keys.expiry, JSON.stringify(Date.now() - 3_600_000));
+      }, { info: EXPIRY_KEY.replace(/_expiry$/, ''), expiry: EXPIRY_KEY });
+      let asked = 0;
+      await page.route('**/v1/user/info**', (route) => {
+        asked++;
+        return route.fulfill({ status, json: body });
+      });
+      await page.goto('/tabs/tab2');
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.getByRole('button', { name: '登录' })).toBeVisible();
+      expect(await storedToken(page)).toBeNull();
+      expect(await page.evaluate(() => Object.keys(localStorage))).toEqual([]);
+      expect(asked).toBe(1);
+      await expect(page.locator('app-login')).toHaveCount(1);
+    });
+  }
 });
 
 /** Console lines the toolkit writes when it finds a fault in how it is used. */

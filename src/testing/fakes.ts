@@ -1,13 +1,17 @@
 import { DeviceStorage } from '../app/core/native/storage';
 import { Toast } from '../app/core/feedback/toast';
 
-/** Device storage in memory, JSON round-tripped like the real one; `failing` makes every call reject. */
+/**
+ * Device storage in memory, JSON round-tripped like the real one; `failing` makes every call
+ * reject, `failingReads` only the reads.
+ */
 export class FakeStorage implements Pick<DeviceStorage, 'get' | 'set' | 'remove'> {
   readonly entries = new Map<string, string>();
   failing = false;
+  failingReads = false;
 
   async get<T>(key: string): Promise<T | null> {
-    if (this.failing) throw new Error('storage unavailable');
+    if (this.failing || this.failingReads) throw new Error('storage unavailable');
     const raw = this.entries.get(key);
     return raw === undefined ? null : (JSON.parse(raw) as T);
   }

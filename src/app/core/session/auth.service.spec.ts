@@ -96,7 +96,7 @@ describe('AuthService', () => {
     ['a 500', () => new Response(null, { status: 500 })],
     ['no answer', () => new Error('offline')],
     ['a 200 that is not JSON', () => new Response('<html>', { status: 200 })],
-    ['a 401 refusal', () => json({ errorcode: 401, errormsg: '登录已过期' }, 401)],
+    ['a 403 refusal', () => json({ errorcode: 403, errormsg: '暂无权限' }, 403)],
   ])('falls back to an hour-old copy on %s and stores nothing', async (_name, answer) => {
     await signedIn(3_600_000);
     reply = answer;
@@ -110,15 +110,35 @@ describe('AuthService', () => {
     expect(await auth.getLoggedInInfo()).toBeNull();
   });
 
-  it.each([
-    ['an empty body', () => new Response(null, { status: 200 }), null],
-    ['a list', () => json([member(2)]), member(1)],
-    ['a bare number', () => json(7), member(1)],
-  ])('on %s answers what it may and caches nothing', async (_name, answer, expected) => {
+  it('on an empty body answers no member and caches nothing', async () => {
     await signedIn(20_000);
-    reply = answer;
-    expect(await auth.getLoggedInInfo()).toEqual(expected);
+    reply = () => new Response(null, { status: 200 });
+    expect(await auth.getLoggedInInfo()).toBeNull();
     expect(await storage.get(keys.userInfoKey)).toEqual(member(1));
+  });
+
+  it.each([
+    ['a 401 refusal', () => json({ errorcode: 401, errormsg: '登录已过期' }, 401)],
+    ['a 200 error body', () => json({ errorcode: 401, errormsg: '登录已过期' })],
+    ['a record without its id', () => json({ username: '13800138000', id: '' })],
+    ['{}', () => json({})],
+    ['a list', () => json([member(2)])],
+    ['a bare number', () => json(7)],
+  ])('a rejected token ends the session on %s: no member, nothing stored, no further request', async (_name, answer) => {
+    await signedIn(3_600_000);
+    reply = answer;
+    expect(await auth.getLoggedInInfo()).toBeNull();
+    expect(storage.entries.size).toBe(0);
+    expect(await auth.getLoggedInInfo()).toBeNull();
+    expect(net.sent).toHaveLength(1);
+  });
+
+  it('a cached copy that is no member record is never the answer', async () => {
+    await signedIn(null);
+    await storage.set(keys.userInfoKey, { errorcode: 401, errormsg: '登录已过期' });
+    await storage.set(keys.userInfoExpiryKey, NOW + 5000);
+    expect(await auth.getLoggedInInfo()).toEqual(member(2));
+    expect(net.sent).toHaveLength(1);
   });
 
   it('falls back to no member when storage itself fails', async () => {
@@ -142,8 +162,11 @@ describe('AuthService', () => {
     expect(await storage.get(keys.accessTokenExpiryKey)).toBe(NOW + 6600 * 1000);
   });
 
-  it('login reports a storage failure to its caller', async () => {
-    storage.failing = true;
+  it.each([
+    ['refuses to write', 'failing'],
+    ['cannot read the token back', 'failingReads'],
+  ] as const)('login reports to its caller a storage that %s', async (_name, fault) => {
+    storage[fault] = true;
     await expect(auth.login('NEW', 7200)).rejects.toThrow();
   });
 
