@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Page } from '@playwright/test';
-import { firstLoadScripts, readScripts } from '../scripts/built-files.ts';
+import { firstLoadScripts } from '../scripts/built-files.ts';
 import type { LocalApi } from '../server/app.ts';
 import { issueToken } from '../server/routes/account.ts';
 import { seedMarket } from '../server/seed-market.ts';
@@ -292,10 +292,21 @@ test.describe('getting to a page', () => {
     });
   }
 
-  test('offline at a cold start: the plain notice says so', async ({ page }) => {
+  test('offline at a cold start: the plain notice and the reload view, whose tap loads the app once back online', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
     await firstLoadOnly(page);
     await page.goto('/');
     await expect(page.locator('.plain-toast')).toHaveText('网络不给力');
+    const reload = page.getByRole('button', { name: '点击屏幕，重新加载' });
+    await expect(reload).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('cold-start-offline.png') });
+    expect(errors).toEqual([]);
+
+    await page.unroute('**/*');
+    await reload.click();
+    await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
+    await expect(reload).toHaveCount(0);
   });
 
   test('offline, a tab not yet visited shows the network notice and the tab shown stays', async ({ page, context }) => {
@@ -308,13 +319,10 @@ test.describe('getting to a page', () => {
     await expect(toast(page)).toHaveText('网络不给力');
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
     await expect(page.locator('#tab-button-tab1')).toHaveClass(/tab-selected/);
-    // The toolkit fetches its own tap, keyboard and focus code once the page is idle, which on
-    // a busy machine can fall after going offline; only the failure of that fetch may go uncaught.
-    const tab3 = [...readScripts(WEB_DIR)].find(([, code]) => code.includes('selectors:[[`app-tab3`]]'))?.[0];
-    expect(tab3).toBeDefined();
-    expect(errors.filter((e) => !e.startsWith('Failed to fetch dynamically imported module') || e.includes(tab3!))).toEqual([]);
+    // Neither the tab's code nor the toolkit's own, fetched once the page is idle, fails uncaught.
+    expect(errors).toEqual([]);
 
-    // Back online, the same tap opens the tab.
+    // Back online, the same tap opens the tab, also in a browser that keeps a failed fetch failed.
     await context.setOffline(false);
     await page.locator('#tab-button-tab3').click();
     await expect(page.getByRole('button', { name: '提 交' })).toBeVisible();

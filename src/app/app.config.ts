@@ -1,12 +1,13 @@
 import { provideHttpClient, withInterceptors, withXsrfConfiguration } from '@angular/common/http';
 import { ApplicationConfig, inject, provideZonelessChangeDetection } from '@angular/core';
-import { RouteReuseStrategy, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { RouteReuseStrategy, Router, provideRouter, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideStore } from '@ngrx/store';
 import { config as rxConfig } from 'rxjs';
 import { routes } from './app.routes';
 import { ApiInterceptor } from './core/http/api.interceptor';
-import { ApiError, NO_NETWORK } from './core/http/api-error';
+import { ApiError } from './core/http/api-error';
+import { onPageCodeFailure } from './core/feedback/page-code';
 import { Toast } from './core/feedback/toast';
 import { provideIonic } from './core/settings/ionic';
 import { userInfoReducer } from './core/store/app.state';
@@ -24,8 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(
       routes,
       // The guards never throw: a navigation fails when its page's code cannot be fetched.
-      // The member hears it is the network, the page before stays, and no error escapes.
-      withNavigationErrorHandler(() => void inject(Toast).show(NO_NETWORK)),
+      withNavigationErrorHandler((failure) => void onPageCodeFailure(failure.url, !inject(Router).navigated, inject(Toast))),
       withRouterConfig({ resolveNavigationPromiseOnError: true }),
     ),
     provideStore({ userInfo: userInfoReducer }),

@@ -65,7 +65,7 @@ export class AuthService {
 
   /** The server no longer takes the token: the member is signed out, also when storage fails to forget it. */
   private async signOut(): Promise<null> {
-    await this.forget().catch(() => undefined);
+    await this.logout().catch(() => undefined);
     return null;
   }
 
@@ -80,7 +80,7 @@ export class AuthService {
       this.storage.set(accessTokenExpiryKey, Date.now() + 1000 * (Number(expiresIn) - 600)),
     ]);
     // A store that takes the token but cannot give it back signs nobody in: the guard would find none.
-    if ((await this.storage.get<unknown>(accessTokenKey)) !== accessToken) throw new Error('The stored token cannot be read back.');
+    if ((await this.storage.get<unknown>(accessTokenKey)) !== accessToken) throw new Error('token unreadable');
   }
 
   /** After a change the server made to the member (a balance, a bound account): the next answer is fetched. */
@@ -92,19 +92,13 @@ export class AuthService {
   }
 
   async logout(): Promise<void> {
-    this.shared = null;
-    await this.forget();
-  }
-
-  private async forget(): Promise<void> {
     const { accessTokenKey, accessTokenExpiryKey, userInfoKey, userInfoExpiryKey } = this.config;
+    this.shared = null;
     await Promise.all([accessTokenKey, accessTokenExpiryKey, userInfoKey, userInfoExpiryKey].map((key) => this.storage.remove(key)));
   }
 }
 
-/** Only an object with the member's id is a member record; an error body, a list, a number or a text is not. */
+/** Only a record with the member's id is a member; an error body, a list, a number or a text is not. */
 function asUserInfo(value: unknown): UserInfo | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { id } = value as { id?: unknown };
-  return typeof id === 'number' || (typeof id === 'string' && id.trim() !== '') ? (value as UserInfo) : null;
+  return (value as Partial<UserInfo> | null)?.id ? (value as UserInfo) : null;
 }
