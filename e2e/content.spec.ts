@@ -313,3 +313,27 @@ test.describe('a detail page answered with something that is not its record', ()
     });
   }
 });
+
+test.describe('links in server HTML', () => {
+  type State = LocalApi['state'];
+  const LINK = '<p>详见<a href="https://www.example.com/far" target="_blank">活动规则</a></p>';
+  const views: [string, string, (s: State) => void][] = [
+    ['the article', '/article;id=1', (s) => void (s.content.articles.find((a) => a.id === 1)!.content = LINK)],
+    ['the publish tips', '/tabs/tab3', (s) => void (s.market.goodsTips = LINK)],
+    ['the home notice', '/tabs/tab1', (s) => void Object.assign(s.content.home, { atitle: '平台公告', acontent: LINK })],
+    ['the fuel-card instructions', '/youka', (s) => void (s.team.youkaContent = LINK)],
+  ];
+
+  for (const [name, address, serve] of views) {
+    test(`in ${name} open in a new window; the app's page stays`, async ({ page, server }) => {
+      serve(server.state);
+      await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>活动规则</p>' }));
+      await page.goto(address);
+      const popup = page.waitForEvent('popup', { timeout: 5000 });
+      await page.getByRole('link', { name: '活动规则' }).click();
+      expect((await popup).url()).toBe('https://www.example.com/far');
+      expect(page.url()).toBe(server.url + address);
+      await expect(page.getByRole('link', { name: '活动规则' })).toBeVisible();
+    });
+  }
+});

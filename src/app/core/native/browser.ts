@@ -42,6 +42,9 @@ export function webViewOptions(features: string, build: Build): WebViewOptions {
   };
 }
 
+/** The window features of every in-app browser page: the address is hidden, and on Android the close button sits in the location bar. */
+export const inAppFeatures = (): string => (currentBuild() === 'android' ? 'location=yes,hideurlbar=yes' : 'location=no,hideurlbar=yes');
+
 /**
  * Opens an address. Phone builds: "_blank" opens a web page in the in-app web view with the
  * features mapped onto its toolbar; "_system", and an app link that no web view can show,

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Path } from '../../core/http/api';
-import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { SafeHtml } from '../../shared/pipes/safe-html.pipe';
 import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
@@ -13,7 +13,7 @@ import type { Article } from '../news/news.page';
   selector: 'app-article',
   templateUrl: './article.page.html',
   styleUrl: './article.page.scss',
-  imports: [GheaderComponent, IonContent, SafeHtmlPipe, LoadingView, LoadErrorView],
+  imports: [GheaderComponent, IonContent, ...SafeHtml, LoadingView, LoadErrorView],
 })
 export default class ArticlePage {
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;

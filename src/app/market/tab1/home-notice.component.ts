@@ -2,7 +2,7 @@ import { Component, Injector, inject, input } from '@angular/core';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { presentSettled } from '../../core/feedback/settle';
-import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { SafeHtml } from '../../shared/pipes/safe-html.pipe';
 
 /**
  * The operator's notice in the look of the toolkit's alert: its title, its message as
@@ -12,7 +12,7 @@ import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
   selector: 'app-home-notice',
   template: `
     <h2 class="title">{{ title() }}</h2>
-    <div class="message" [innerHTML]="html() | safeHtml"></div>
+    <div class="message" appServerLinks [innerHTML]="html() | safeHtml"></div>
     <button type="button" class="ok" (click)="close()">确定</button>
   `,
   styles: `
@@ -48,7 +48,7 @@ import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
       font-family: inherit;
     }
   `,
-  imports: [SafeHtmlPipe],
+  imports: [...SafeHtml],
 })
 export class HomeNoticeComponent {
   // Not `modal`: the toolkit hands every modal component its element under that name.

@@ -4,7 +4,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Api } from '../../core/http/api';
-import { BROWSER } from '../../core/native/browser';
+import { BROWSER, inAppFeatures } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
 import { onTabEnter } from '../../shared/routines/tab-enter';
 import { Toast } from '../../core/feedback/toast';
@@ -154,8 +154,7 @@ export default class Tab1Page {
 
   gotoCarouselPage(item: HomeLink, fromGrid = false): void {
     if (item.subtype === '1') {
-      const options = currentBuild() === 'android' ? 'location=yes,hideurlbar=yes' : 'location=no,hideurlbar=yes';
-      void this.browser.open(item.url ?? '', '_blank', options);
+      void this.browser.open(item.url ?? '', '_blank', inAppFeatures());
     } else if (item.subtype === '2') {
       void this.router.navigate(['/article', { id: String(item.id ?? '') }]);
     } else if (fromGrid) {

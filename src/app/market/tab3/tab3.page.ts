@@ -17,7 +17,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Api } from '../../core/http/api';
-import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { SafeHtml } from '../../shared/pipes/safe-html.pipe';
 import { paymentFlow } from '../../shared/routines/payment-flow';
 import { onTabEnter } from '../../shared/routines/tab-enter';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
@@ -53,7 +53,7 @@ const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
   // The payment flow opens the pay-method picker and the PIN pad.
   providers: [ModalController],
   imports: [
-    ReactiveFormsModule, SafeHtmlPipe, LoadingView, LoadErrorView, IonHeader, IonToolbar, IonTitle, IonSegment, IonSegmentButton,
+    ReactiveFormsModule, ...SafeHtml, LoadingView, LoadErrorView, IonHeader, IonToolbar, IonTitle, IonSegment, IonSegmentButton,
     IonContent, IonGrid, IonRow, IonCol, IonButton, IonIcon, IonList, IonItem, IonInput,
   ],
 })

@@ -11,7 +11,7 @@ import { Store } from '@ngrx/store';
 import { settingsOutline } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { Api } from '../../core/http/api';
-import { BROWSER } from '../../core/native/browser';
+import { BROWSER, inAppFeatures } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
 import type { UserInfo } from '../../core/session/user-info';
 import { environment } from '../../core/settings/environment';
@@ -89,8 +89,7 @@ export default class Tab5Page {
   gotoKefuPage(): void {
     const member = this.userInfo();
     if (!member) return;
-    const options = currentBuild() === 'android' ? 'location=yes,hideurlbar=yes' : 'location=no,hideurlbar=yes';
-    void this.browser.open(kefuLink(environment.kefu_url, environment.app_name, member), '_blank', options);
+    void this.browser.open(kefuLink(environment.kefu_url, environment.app_name, member), '_blank', inAppFeatures());
   }
 
   private async offerUpdate(info: UpdateInfo): Promise<void> {

@@ -15,7 +15,7 @@ import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import type { Num } from '../../core/session/user-info';
-import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
+import { SafeHtml } from '../../shared/pipes/safe-html.pipe';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { recordLoad } from '../../shared/routines/record-load';
 import { refusalAlert } from '../../shared/routines/refusal';
@@ -43,7 +43,7 @@ interface YoukaReply {
   selector: 'app-youka',
   templateUrl: './youka.page.html',
   styleUrl: './youka.page.scss',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonIcon, SafeHtmlPipe, LoadingView, LoadErrorView],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonIcon, ...SafeHtml, LoadingView, LoadErrorView],
 })
 export default class YoukaPage {
   private readonly api = inject(Api);

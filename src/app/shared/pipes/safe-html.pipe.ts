@@ -1,6 +1,7 @@
-import { Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
+import { Directive, ElementRef, Pipe, PipeTransform, SecurityContext, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
+import { BROWSER, inAppFeatures } from '../../core/native/browser';
 import { isOpenable } from '../../core/native/openable';
 
 /**
@@ -27,3 +28,24 @@ export class SafeHtmlPipe implements PipeTransform {
     return body.innerHTML;
   }
 }
+
+/**
+ * On the element that shows server HTML: a tap on one of its links opens the address through
+ * the app's link layer (a new window on the web, the in-app browser on the phones) in place
+ * of following it, which would take the app's own page away.
+ */
+@Directive({ selector: '[appServerLinks]', host: { '(click)': 'open($event)' } })
+export class ServerLinks {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly browser = inject(BROWSER);
+
+  protected open(event: MouseEvent): void {
+    const link = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
+    if (!link || !this.host.contains(link)) return;
+    event.preventDefault();
+    void this.browser.open(link.getAttribute('href') ?? '', '_blank', inAppFeatures());
+  }
+}
+
+/** What a view that shows server HTML imports: `<div appServerLinks [innerHTML]="html | safeHtml">`. */
+export const SafeHtml = [SafeHtmlPipe, ServerLinks] as const;
