@@ -245,3 +245,19 @@ bare.describe('the page policy', () => {
     });
   }
 });
+
+test.describe('the tab bar', () => {
+  test.use({ signedIn: true });
+
+  test('steps aside while the on-screen keyboard is open, and comes back when it closes', async ({ page }) => {
+    await page.goto('/tabs/tab3');
+    const bar = page.locator('app-tabs .tab-bar');
+    await expect(bar).toBeVisible();
+    await input(page, '请填写作品的链接地址').focus();
+    const keyboard = (event: string) => page.evaluate((name) => window.dispatchEvent(new CustomEvent(name, { detail: { keyboardHeight: 300 } })), event);
+    await keyboard('ionKeyboardDidShow');
+    await expect(bar).toBeHidden();
+    await keyboard('ionKeyboardDidHide');
+    await expect(bar).toBeVisible();
+  });
+});

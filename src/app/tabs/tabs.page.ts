@@ -13,6 +13,8 @@ import { IonTabs } from './ion-tabs';
   templateUrl: './tabs.page.html',
   styleUrl: './tabs.page.scss',
   imports: [IonTabs],
+  // The toolkit's keyboard events; in the phone builds the keyboard plugin makes them fire.
+  host: { '(window:ionKeyboardDidShow)': 'keyboardOpen.set(true)', '(window:ionKeyboardDidHide)': 'keyboardOpen.set(false)' },
 })
 export default class TabsPage {
   protected readonly tabs = [
@@ -24,4 +26,6 @@ export default class TabsPage {
   ].map((t, i) => ({ ...t, icon: `/assets/img/tabs/b${i + 1}.png`, selectedIcon: `/assets/img/tabs/b1${i + 1}.png` }));
   // The tab the shell opens with, until the shell reports each switch.
   protected readonly selected = signal(inject(ActivatedRoute).snapshot.firstChild?.routeConfig?.path);
+  /** The on-screen keyboard is open: the bar steps aside, as the toolkit's own does, instead of riding on it over the inputs. */
+  protected readonly keyboardOpen = signal(false);
 }

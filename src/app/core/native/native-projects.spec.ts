@@ -62,6 +62,8 @@ const NEEDS: Record<string, Needs> = {
     privacyReasons: ['NSPrivacyAccessedAPICategoryFileTimestamp'],
   },
   '@capacitor/inappbrowser': { minSdk: 26 },
+  // Tells the web view when the on-screen keyboard opens and closes; the tab bar hides meanwhile.
+  '@capacitor/keyboard': {},
   '@capacitor/preferences': { privacyReasons: ['NSPrivacyAccessedAPICategoryUserDefaults'] },
   '@capacitor/splash-screen': {},
 };
