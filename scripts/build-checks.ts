@@ -19,7 +19,7 @@ const refuse = (message: string): never => {
 
 /** The build's stats file, as far as the passes read it: each output file's source inputs. */
 export interface BuildStats {
-  outputs: Record<string, { inputs: Record<string, unknown>; entryPoint?: string }>;
+  outputs: Record<string, { inputs: Record<string, unknown> }>;
 }
 
 interface Parsed {
@@ -81,15 +81,19 @@ export function checkOutput(dir: string): void {
 /** The passes' reader reads every import of every script that the parser does, in the same order. */
 export function checkReader(dir: string): void {
   for (const [file, { code, statements, onDemand }] of parseScripts(dir)) {
-    const read = leadingImports(code).files;
-    const missed = statements.find((s, i) => `./${read[i]}` !== s.from);
-    if (missed || read.length !== statements.length) {
-      refuse(`${file}: the passes do not read its import ${missed ? `\`${missed.text}\`` : 'statements'}; they read \`import{…}from"./x.js";\` and \`import"./x.js";\` at the top of a script.`);
+    const read = leadingImports(code).files.map((f) => `./${f}`);
+    if (read.join() !== statements.map((s) => s.from).join()) {
+      const unread = statements.find((s) => !read.includes(s.from));
+      refuse(`${file}: the passes do not read its import ${unread ? `\`${unread.text}\`` : 'statements in order'}; they read \`import{…}from"./x.js";\` and \`import"./x.js";\` at the top of a script.`);
     }
     const readOnDemand = [...code.matchAll(DYNAMIC_IMPORT)].map((m) => m[0].slice('import('.length, -1).trim());
-    const missedOnDemand = onDemand.find((arg, i) => readOnDemand[i] !== arg);
-    if (missedOnDemand || readOnDemand.length !== onDemand.length) {
-      refuse(`${file}: the passes do not read its import(${missedOnDemand ?? ''}); they read import("./x.js").`);
+    if (readOnDemand.join() !== onDemand.join()) {
+      const unread = onDemand.find((arg) => !readOnDemand.includes(arg));
+      refuse(
+        unread !== undefined
+          ? `${file}: the passes do not read its import(${unread}); they read import("./x.js").`
+          : `${file}: the passes would rewrite import(${readOnDemand.find((arg) => !onDemand.includes(arg)) ?? ''}), which is text, not an import().`,
+      );
     }
   }
 }
@@ -99,7 +103,7 @@ export function checkReader(dir: string): void {
  * by both readers; it has the shape of the build's chunk optimizer, where `main` imports no chunk
  * at once (the passes regroup every other chunk, so an import of `main` would be left dangling);
  * the chunks do import each other; the stats describe every script; the tab shell's chunk is
- * found; and no file carries an integrity hash the passes would make wrong. Returns the tab shell's chunk.
+ * found; and `index.html` carries no integrity hash, which the passes would make wrong. Returns the tab shell's chunk.
  */
 export function checkInput(dir: string, stats: BuildStats): string {
   if (/<(script|link)\b[^>]*\sintegrity=/.test(readFileSync(join(dir, 'index.html'), 'utf8'))) {
@@ -112,11 +116,11 @@ export function checkInput(dir: string, stats: BuildStats): string {
   const imports = new Map([...scripts].map(([file, code]) => [file, leadingImports(code).files]));
   const fromMain = imports.get(main)!;
   if (fromMain.length > 0) {
-    refuse(`${main} imports ${fromMain.length} chunks at once (${fromMain.slice(0, 3).join(', ')}, …): the passes take the shape of the chunk optimizer, where main imports none, and would delete them. Did the optimizer run (NG_BUILD_OPTIMIZE_CHUNKS)?`);
+    const named = fromMain.slice(0, 3).join(', ') + (fromMain.length > 3 ? ` and ${fromMain.length - 3} more` : '');
+    refuse(`${main} imports ${named} at once: the passes take the chunk optimizer's output, where main imports no chunk, and would delete these. Did the optimizer run (NG_BUILD_OPTIMIZE_CHUNKS)?`);
   }
   if ([...imports.values()].every((files) => files.length === 0)) refuse(`None of the ${scripts.size} scripts imports another: there is nothing to regroup.`);
   for (const file of scripts.keys()) if (!stats.outputs[file]) refuse(`The build stats do not describe ${file}: the passes read what each chunk holds from them.`);
-  if (stats.outputs[main].entryPoint !== 'src/main.ts') refuse(`index.html loads ${main}, which the build stats do not give as the entry of src/main.ts.`);
   return tabShellChunk(scripts, stats);
 }
 
