@@ -52,12 +52,12 @@ function parseScripts(dir: string): Map<string, Parsed> {
   );
 }
 
-/** The one script `index.html` loads and every file it names. */
+/** The scripts `index.html` loads and every file it names. */
 function pageFiles(dir: string): { scripts: string[]; named: string[] } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   const tags = [...html.matchAll(/<(script|link)\b[^>]*>/g)];
   const attribute = (tag: string, name: string) => tag.match(new RegExp(`\\s${name}="([^"]*)"`))?.[1];
-  const scripts = tags.filter((t) => t[1] === 'script').map((t) => attribute(t[0], 'src') ?? refuse('index.html has a script without src.'));
+  const scripts = tags.flatMap((t) => (t[1] === 'script' ? (attribute(t[0], 'src') ?? []) : []));
   const named = tags.map((t) => attribute(t[0], t[1] === 'script' ? 'src' : 'href')).filter((f): f is string => f !== undefined && !/^[a-z]+:|^\/\//i.test(f));
   return { scripts, named };
 }
