@@ -20,6 +20,10 @@ export function leadingImports(code: string): { files: string[]; end: number } {
   return { files, end };
 }
 
+/** The chunks that some script loads on demand. */
+export const onDemandChunks = (scripts: Map<string, string>) =>
+  new Set([...scripts.values()].flatMap((code) => [...code.matchAll(DYNAMIC_IMPORT)].map((m) => m[1])));
+
 export const readScripts = (dir: string) =>
   new Map(readdirSync(dir).filter((f) => f.endsWith('.js')).map((f) => [f, readFileSync(join(dir, f), 'utf8')]));
 

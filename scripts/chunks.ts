@@ -11,11 +11,18 @@
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown } from 'rolldown';
-import { COMPILE_HINT, DYNAMIC_IMPORT, entryScript, leadingImports, readScripts } from './built-files';
+import { type BuildStats, checkInput, checkOutput, checkReader } from './build-checks';
+import { COMPILE_HINT, DYNAMIC_IMPORT, entryScript, leadingImports, onDemandChunks, readScripts } from './built-files';
 
-/** The build's stats file, as far as it is read here: each output file's source inputs. */
-export interface BuildStats {
-  outputs: Record<string, { inputs: Record<string, unknown> }>;
+/** The passes over the output in `dir`, between the checks of what they take and what they leave. */
+export async function processBuild(dir: string, stats: BuildStats): Promise<void> {
+  const shell = checkInput(dir, stats);
+  await groupShellChunks(dir, stats, shell);
+  hoistTransitiveImports(dir);
+  fetchImportsWithChunk(dir, shell);
+  compileEntryEagerly(dir);
+  checkOutput(dir);
+  checkReader(dir);
 }
 
 /**
@@ -25,7 +32,7 @@ export interface BuildStats {
  * Every page opened from the tabs finds both loaded already. `main` stays as it is, and every
  * chunk that is loaded on demand keeps its name, so nothing that points at one changes.
  */
-export async function groupShellChunks(dir: string, stats: BuildStats): Promise<string> {
+export async function groupShellChunks(dir: string, stats: BuildStats, shell: string): Promise<void> {
   const scripts = readScripts(dir);
   const main = entryScript(dir);
   const staticImports = (file: string) => leadingImports(scripts.get(file)!).files.filter((f) => f !== main);
@@ -36,9 +43,7 @@ export async function groupShellChunks(dir: string, stats: BuildStats): Promise<
   };
   const inputsOf = (file: string) => Object.keys(stats.outputs[file]?.inputs ?? {});
 
-  const onDemand = new Set([...scripts.values()].flatMap((code) => [...code.matchAll(DYNAMIC_IMPORT)].map((m) => m[1])));
-  const shell = [...onDemand].find((f) => inputsOf(f).includes('src/app/tabs/tabs.routes.ts'));
-  if (!shell) throw new Error('The tab shell chunk is missing from the build stats.');
+  const onDemand = onDemandChunks(scripts);
   const ours = (file: string) => inputsOf(file).some((input) => input.startsWith('src/app/'));
   const usedByToolkit = new Set([...onDemand].filter((f) => !ours(f)).flatMap((f) => [...closure(f)]));
   const shellDeps = [...closure(shell)].filter((f) => f !== shell);
@@ -75,7 +80,6 @@ export async function groupShellChunks(dir: string, stats: BuildStats): Promise<
   await bundle.close();
   for (const file of scripts.keys()) if (file !== main) rmSync(join(dir, file));
   for (const chunk of output) if (chunk.type === 'chunk') writeFileSync(join(dir, chunk.fileName), chunk.code);
-  return shell;
 }
 
 /**
