@@ -38,7 +38,17 @@ export class Toast {
     if (at === 0) this.restart?.();
     if (at >= 0 || this.queue.length > MAX_WAITING) return Promise.resolve();
     this.queue.push(message);
-    const shown = this.turn.then(() => this.present(message, position));
+    const shown = this.turn.then(async (): Promise<() => unknown> => {
+      try {
+        const toast = await (await this.load()).create({ message, position });
+        await toast.present();
+        return () => toast.dismiss();
+      } catch {
+        // The toast code could not be fetched (the network went early): a plain notice says it.
+        const notice = plainNotice(message, position);
+        return () => notice.remove();
+      }
+    });
     this.turn = shown.then(
       (hide) =>
         new Promise((gone) => {
@@ -54,19 +64,6 @@ export class Toast {
         }),
     );
     return shown.then(() => undefined);
-  }
-
-  /** Puts the toast on screen; answers how to take it away. */
-  private async present(message: string, position: Position): Promise<() => unknown> {
-    try {
-      const toast = await (await this.load()).create({ message, position });
-      await toast.present();
-      return () => toast.dismiss();
-    } catch {
-      // The toast code could not be fetched (the network went early): a plain notice says it.
-      const notice = plainNotice(message, position);
-      return () => notice.remove();
-    }
   }
 
   private load(): Promise<ToastController> {
