@@ -5,11 +5,9 @@ import { firstLoadScripts } from '../scripts/built-files.ts';
 import type { LocalApi } from '../server/app.ts';
 import { issueToken } from '../server/routes/account.ts';
 import { seedMarket } from '../server/seed-market.ts';
-import { DEMO, EXPIRY_KEY, TOKEN_KEY, WEB_DIR, demoMember, expect, hostileHtmlTest, input, test, toast } from './fixtures/app';
+import { DEMO, EXPIRY_KEY, TOKEN_KEY, WEB_DIR, demoMember, expect, hostileHtmlTest, input, test, toast, toastsGone } from './fixtures/app';
 
 const storedToken = (page: Page) => page.evaluate((key) => localStorage.getItem(key), TOKEN_KEY);
-/** Takes the toasts off the screen, so the next one is seen to come. */
-const clearToasts = (page: Page) => page.locator('ion-toast, .plain-toast').evaluateAll((shown) => shown.forEach((t) => t.remove()));
 /** Makes device storage refuse to write, to read or to delete, as a full or locked store does. */
 const failingStorage = (page: Page, method: 'setItem' | 'getItem' | 'removeItem') =>
   page.addInitScript((name) => {
@@ -62,7 +60,7 @@ for (const form of SIGN_IN_PAGES) {
     const { button, kept, value } = await form.fill(page);
     for (const [name, body] of NO_TOKEN) {
       reply = body;
-      await clearToasts(page);
+      await toastsGone(page);
       const answered = page.waitForResponse(`**/v1/${form.path}**`);
       await button.click();
       await answered;
@@ -204,7 +202,7 @@ test.describe('a take answered without a result', () => {
     const take = page.getByRole('button', { name: '接单任务' });
     for (const [name, reply] of REPLIES) {
       body = reply;
-      await clearToasts(page);
+      await toastsGone(page);
       await take.click();
       await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
       await expect(toast(page), name).toHaveText('网络不给力');

@@ -1,6 +1,6 @@
 import type { LocalApi } from '../server/app.ts';
 import { type MarketTask, seedMarket } from '../server/seed-market.ts';
-import { IDENTITY, expect, lastRequest, test, toast } from './fixtures/app';
+import { IDENTITY, expect, lastRequest, test, toast, toastsGone } from './fixtures/app';
 import { chooseFile, drawnPicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
@@ -331,7 +331,7 @@ test.describe('the order submission page', () => {
       await expect(toast(page)).toHaveText('只能选择图片');
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(input).toHaveValue('');
-      await page.locator('ion-toast').evaluate((t) => (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss());
+      await toastsGone(page);
     }
     expect(server.requests.filter((r) => r.path === 'upload/img')).toHaveLength(0);
     await chooseFile(page, box, { name: 'c.png', mimeType: 'image/png', buffer: await drawnPicture(page, 300, 200) });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import type { CoinLogRow } from '../server/seed-wallet.ts';
-import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast, typePin } from './fixtures/app';
+import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast, toastsGone, typePin } from './fixtures/app';
 
 test.use({ signedIn: true });
 
@@ -347,7 +347,7 @@ test.describe('transfer', () => {
   });
 
   test('empty fields are named in order; a closed pad sends nothing; a double tap sends one transfer', async ({ page, server }) => {
-    // Every toast the page asks for, also one that the next replaces before it is drawn.
+    // Every toast put on screen, in its order.
     await page.addInitScript(() => {
       const asked: string[] = ((window as unknown as { toasts: string[] }).toasts = []);
       new MutationObserver((changes) => {
@@ -362,6 +362,7 @@ test.describe('transfer', () => {
     await expect(toast(page)).toHaveText('请输入转出数量');
     expect(await asked()).toEqual(['请输入转出会员账号', '请输入转出数量']);
 
+    await toastsGone(page);
     await input(page, '请输入收款方ID').fill(PAYEE);
     await submit.click();
     await expect.poll(asked).toEqual(['请输入转出数量']);

@@ -17,8 +17,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
     </ion-header>
   `,
   styles: `
+    @use '../../styles/red-header';
+
     ion-toolbar {
-      --background: #ff5a4e url('/assets/img/header.jpg') center top / 100% auto no-repeat;
+      --background: #{red-header.picture('/assets/img/header.jpg', 100% auto)};
       --color: #fff;
       --ion-toolbar-color: #fff;
     }

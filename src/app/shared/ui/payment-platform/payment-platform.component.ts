@@ -79,7 +79,7 @@ export const PAYMENT_PLATFORM_MODAL = 'payment-platform-modal';
       display: block;
       margin-top: 4px;
       font-size: 13px;
-      color: var(--ion-color-medium-shade);
+      color: var(--ion-color-medium);
     }
   `,
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonRadioGroup, IonItem, IonRadio],
