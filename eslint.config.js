@@ -19,6 +19,10 @@ export default tseslint.config(
         'error',
         { selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]', message: 'Server text is never trusted: show it through safeHtml.' },
         { selector: 'MemberExpression[property.name=/^(innerHTML|outerHTML)$/]', message: 'Write no raw HTML; bind text or use safeHtml.' },
+        {
+          selector: "CallExpression[callee.property.name=/^(pipe|select|subscribe)$/][callee.object.callee.name='inject'][callee.object.arguments.0.name='Store']",
+          message: 'Read the member with store.selectSignal(selectUserInfo), or hear each refresh through onMemberRefresh.',
+        },
       ],
     },
   },

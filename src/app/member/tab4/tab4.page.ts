@@ -1,16 +1,14 @@
 import { Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Store } from '@ngrx/store';
 import type { Subscription } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { NativeAlbum } from '../../core/native/album';
 import { isNative } from '../../core/native/device';
 import { environment } from '../../core/settings/environment';
-import type { AppState } from '../../core/store/app.state';
 import { copyToClipboard, errorMessage } from '../../shared/routines/clipboard';
+import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { onTabEnter } from '../../shared/routines/tab-enter';
 import { textOf } from '../../shared/rules/server-values';
 
@@ -45,10 +43,8 @@ export default class Tab4Page {
   protected readonly isSaveIng = signal(false);
 
   constructor() {
-    // Every emission carrying a member rebuilds the link, the repeats included: select() would drop them.
-    inject<Store<AppState>>(Store).pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
-      if (userInfo) this.shareUrl.set(invitationLink(userInfo.invite_code));
-    });
+    // Every refresh rebuilds the link; a poster reply with a link of the server's replaces it.
+    onMemberRefresh((member) => this.shareUrl.set(invitationLink(member.invite_code)));
     onTabEnter('/tabs/tab4', () => this.onPageEnter());
   }
 

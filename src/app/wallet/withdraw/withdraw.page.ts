@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,15 +15,14 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import type { Num, UserInfo } from '../../core/session/user-info';
-import type { AppState } from '../../core/store/app.state';
 import { smsCaptcha } from '../../shared/routines/captcha';
+import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { equals, readNumber, textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
@@ -75,7 +73,6 @@ export default class WithdrawPage {
   private readonly toast = inject(Toast);
   private readonly refused = refusalAlert();
   private readonly fb = inject(NonNullableFormBuilder);
-  private readonly store = inject<Store<AppState>>(Store);
 
   /** The page's own copy of the member: the store's record is never written. */
   protected readonly userInfo = signal<UserInfo | null>(null);
@@ -115,12 +112,10 @@ export default class WithdrawPage {
   private initRequest?: Subscription;
 
   constructor() {
-    // Every refresh of the member asks for the fee rate again, the first included; select()
-    // would drop the repeats, so the page listens to the store itself.
-    // eslint-disable-next-line @ngrx/no-store-subscription
-    this.store.pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
-      this.userInfo.set(userInfo ? { ...userInfo } : null);
-      if (userInfo) this.init();
+    // Every refresh of the member asks for the fee rate again, the first included.
+    onMemberRefresh((member) => {
+      this.userInfo.set({ ...member });
+      this.init();
     });
     this.captcha.initImgCaptcha();
   }
