@@ -9,6 +9,7 @@ import { isNative } from '../../core/native/device';
 import { environment } from '../../core/settings/environment';
 import { copyToClipboard, errorMessage } from '../../shared/routines/clipboard';
 import { onMemberRefresh } from '../../shared/routines/member-refresh';
+import { submitLock } from '../../shared/routines/submit-lock';
 import { onTabEnter } from '../../shared/routines/tab-enter';
 import { textOf } from '../../shared/rules/server-values';
 
@@ -40,7 +41,8 @@ export default class Tab4Page {
   protected readonly isNative = isNative();
   protected readonly imgUrl = signal('');
   protected readonly shareUrl = signal('');
-  protected readonly isSaveIng = signal(false);
+  private readonly saving = submitLock();
+  protected readonly isSaveIng = this.saving.busy;
 
   constructor() {
     // Every refresh rebuilds the link; a poster reply with a link of the server's replaces it.
@@ -76,16 +78,14 @@ export default class Tab4Page {
       void this.showToast('请先同意授权才可保存到相册');
       return;
     }
-    if (this.isSaveIng()) return;
-    this.isSaveIng.set(true);
-    try {
-      const id = await this.album.savePicture(this.imgUrl());
-      if (id) void this.showToast('保存成功');
-    } catch (error) {
-      void this.showToast(errorMessage(error) || '保存失败');
-    } finally {
-      this.isSaveIng.set(false);
-    }
+    await this.saving.run(async () => {
+      try {
+        const id = await this.album.savePicture(this.imgUrl());
+        if (id) void this.showToast('保存成功');
+      } catch (error) {
+        void this.showToast(errorMessage(error) || '保存失败');
+      }
+    });
   }
 
   showToast(message: string): Promise<void> {

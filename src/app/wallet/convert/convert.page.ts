@@ -20,6 +20,7 @@ import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import type { UserInfo } from '../../core/session/user-info';
 import { refusalAlert } from '../../shared/routines/refusal';
+import { submitLock } from '../../shared/routines/submit-lock';
 import { plainDecimal, textOf } from '../../shared/rules/server-values';
 import { askTradePin } from '../../shared/ui/pin/pin.component';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
@@ -50,7 +51,8 @@ export default class ConvertPage {
   protected readonly val = new FormControl<number | null>(null);
   protected readonly userInfo = signal<UserInfo | null>(null);
   /** From the first tap until the pad closes unanswered or the reply is in: one conversion per intent. */
-  protected readonly submitting = signal(false);
+  private readonly converting = submitLock();
+  protected readonly submitting = this.converting.busy;
   protected readonly coinTitle = coinTitle;
 
   constructor() {
@@ -66,16 +68,14 @@ export default class ConvertPage {
     void this.router.navigateByUrl('/convert-list');
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting()) return;
-    const amount = this.val.value;
-    const refusal = this.check(amount);
-    if (refusal !== null) {
-      void this.showToast(refusal);
-      return;
-    }
-    this.submitting.set(true);
-    try {
+  submit(): Promise<void> {
+    return this.converting.run(async () => {
+      const amount = this.val.value;
+      const refusal = this.check(amount);
+      if (refusal !== null) {
+        void this.showToast(refusal);
+        return;
+      }
       const pin = await askTradePin(this.modals);
       if (pin === null) return;
       let reply: unknown;
@@ -85,7 +85,7 @@ export default class ConvertPage {
           { defaultValue: null },
         );
       } catch {
-        return; // toasted by the pipeline; the amount stays for another try
+        return; // the amount stays for another try
       }
       if (await this.refused(reply)) return;
       await this.auth.markStale();
@@ -93,9 +93,7 @@ export default class ConvertPage {
       // Opened by its address there is no page behind: the wallet shows the new balances.
       if (this.outlet?.canGoBack()) this.nav.back();
       else await this.nav.navigateBack('/wallet');
-    } finally {
-      this.submitting.set(false);
-    }
+    });
   }
 
   // The page's only checks; every rule on the amount is the server's.

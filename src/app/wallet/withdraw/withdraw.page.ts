@@ -24,6 +24,7 @@ import type { Num, UserInfo } from '../../core/session/user-info';
 import { smsCaptcha } from '../../shared/routines/captcha';
 import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { refusalAlert } from '../../shared/routines/refusal';
+import { submitLock } from '../../shared/routines/submit-lock';
 import { equals, readNumber, textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 import { coinParam } from '../coin-param';
@@ -105,7 +106,8 @@ export default class WithdrawPage {
   protected readonly balance = computed(() => balanceBand(this.userInfo()?.balance1));
   protected readonly username = computed(() => textOf(this.userInfo()?.username));
   /** From the tap that sends until the flow has ended: one request per intent. */
-  protected readonly withdrawIsSubmiting = signal(false);
+  private readonly booking = submitLock();
+  protected readonly withdrawIsSubmiting = this.booking.busy;
   protected readonly icons = { checkmarkCircle };
   protected readonly equals = equals;
 
@@ -146,10 +148,8 @@ export default class WithdrawPage {
     if (p.img_captcha.value === '') return void this.showToast('请先输入图形验证码');
     if (p.captcha.value === '') return void this.showToast('请先输入短信验证码');
     if (p.money() === '') return void this.showToast('请输入提现金额！');
-    if (this.withdrawIsSubmiting()) return;
 
-    this.withdrawIsSubmiting.set(true);
-    try {
+    await this.booking.run(async () => {
       const body = {
         captcha: p.captcha.value,
         money: p.money(),
@@ -162,7 +162,7 @@ export default class WithdrawPage {
       try {
         reply = await firstValueFrom(this.api.post<WithdrawReply | null>('users_withdraw', body), { defaultValue: null });
       } catch {
-        return; // toasted by the pipeline; every entry and the picture stay
+        return; // every entry and the picture stay
       }
       if (await this.refused(reply)) return; // the page stays as it was
       p.captcha.setValue('');
@@ -172,9 +172,7 @@ export default class WithdrawPage {
       const msg = textOf(reply?.msg);
       if (msg) void this.showToast(msg);
       if (this.outlet?.canGoBack()) this.nav.back();
-    } finally {
-      this.withdrawIsSubmiting.set(false);
-    }
+    });
   }
 
   gotoLogPage(): void {
