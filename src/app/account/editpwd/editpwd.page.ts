@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { Toast } from '../../core/feedback/toast';
 import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 
 @Component({
@@ -30,17 +31,20 @@ export default class EditpwdPage {
     password: ['', Validators.required],
     repassword: ['', Validators.required],
   });
+  private readonly checks: FieldCheck[] = [
+    [this.editpwdForm.controls.oldpassword, 'required', '请输入原密码'],
+    [this.editpwdForm.controls.password, 'required', '请输入新密码'],
+    [this.editpwdForm.controls.repassword, 'required', '请输入确认密码 '],
+    [() => this.editpwdForm.controls.password.value !== this.editpwdForm.controls.repassword.value, '两次密码输入不一致'],
+  ];
   /** A change is on its way; further taps send nothing. */
   private readonly changing = submitLock();
   protected readonly busy = this.changing.busy;
 
   submit(): Promise<void> {
     return this.changing.run(async () => {
-      const c = this.editpwdForm.controls;
-      if (c.oldpassword.hasError('required')) return void this.showToast('请输入原密码');
-      if (c.password.hasError('required')) return void this.showToast('请输入新密码');
-      if (c.repassword.hasError('required')) return void this.showToast('请输入确认密码 ');
-      if (c.password.value !== c.repassword.value) return void this.showToast('两次密码输入不一致');
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
 
       try {
         await firstValueFrom(this.api.put('user/password', this.editpwdForm.getRawValue()), { defaultValue: null });

@@ -19,6 +19,7 @@ import { Api } from '../../core/http/api';
 import { Toast } from '../../core/feedback/toast';
 import { smsCaptcha } from '../../shared/routines/captcha';
 import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { mobileValidator } from '../../shared/rules/mobile.validator';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 
@@ -67,6 +68,15 @@ export default class FindpwdPage {
     code: this.findpwdForm.controls.captcha,
     id: this.findpwdForm.controls.captcha_id,
   });
+  private readonly checks: FieldCheck[] = [
+    [this.findpwdForm.controls.mobile, 'required', '请输入您的手机号'],
+    [this.findpwdForm.controls.mobile, 'mobile', '手机号格式不正确 '],
+    [this.findpwdForm.controls.img_captcha, 'required', '请输入图形验证码'],
+    [this.findpwdForm.controls.captcha, 'required', '请输入短信验证码'],
+    [this.findpwdForm.controls.password, 'required', '请输入您的密码'],
+    // No picture has loaded, so there is no captcha id.
+    [this.findpwdForm.controls.captcha_id, 'required', ''],
+  ];
   /** A reset is on its way; further taps send nothing. */
   private readonly resetting = submitLock();
   protected readonly busy = this.resetting.busy;
@@ -81,13 +91,9 @@ export default class FindpwdPage {
 
   findpwd(): Promise<void> {
     return this.resetting.run(async () => {
-      const c = this.findpwdForm.controls;
-      if (c.mobile.hasError('required')) return void this.showToast('请输入您的手机号');
-      if (c.mobile.hasError('mobile')) return void this.showToast('手机号格式不正确 ');
-      if (c.img_captcha.hasError('required')) return void this.showToast('请输入图形验证码');
-      if (c.captcha.hasError('required')) return void this.showToast('请输入短信验证码');
-      if (c.password.hasError('required')) return void this.showToast('请输入您的密码');
-      if (this.findpwdForm.invalid) return; // no picture has loaded, so there is no captcha id
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      if (failing === '') return;
 
       const loginPassword = this.tab() === '1';
       try {

@@ -19,6 +19,7 @@ import { photoUpload } from '../../shared/routines/photo-upload';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { recordLoad } from '../../shared/routines/record-load';
 import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
@@ -67,6 +68,11 @@ export default class OrderInfoPage {
     },
   });
   protected readonly info = this.record.info;
+  private readonly checks: FieldCheck[] = [
+    [() => !this.info(), '待提交任务不存在'],
+    // An earlier screenshot may be shown, but only one uploaded here is sent.
+    [() => !this.photo.id(), '请上传任务凭证截图'],
+  ];
   protected readonly isLoading = this.record.isLoading;
   protected readonly loadError = this.record.loadError;
 
@@ -82,10 +88,9 @@ export default class OrderInfoPage {
 
   submit(): Promise<void> {
     return this.sending.run(async () => {
-      const order = this.info();
-      if (!order) return void this.showToast('待提交任务不存在');
-      // An earlier screenshot may be shown, but only one uploaded here is sent.
-      if (!this.photo.id()) return void this.showToast('请上传任务凭证截图');
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      const order = this.info()!;
       if (!(await this.dialogs.confirm('确认上传并提交任务？'))) return;
       const overlay = await this.loadings.create({});
       await overlay.present();

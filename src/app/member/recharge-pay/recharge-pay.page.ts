@@ -20,6 +20,7 @@ import { photoUpload } from '../../shared/routines/photo-upload';
 import { recordLoad } from '../../shared/routines/record-load';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ImgsComponent } from '../../shared/ui/imgs/imgs.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
@@ -57,6 +58,10 @@ export default class RechargePayPage {
   protected readonly loadError = computed(() => this.load?.loadError() ?? true);
   /** `voucher_img` is `photo.preview`, `voucher` is `photo.id`. */
   protected readonly photo = photoUpload();
+  private readonly checks: FieldCheck[] = [
+    [() => !this.info(), NO_ORDER],
+    [() => !this.photo.id(), '请上传付款凭证'],
+  ];
   /** The voucher is being sent; further taps do nothing. */
   private readonly sending = submitLock();
   protected readonly submitting = this.sending.busy;
@@ -104,9 +109,9 @@ export default class RechargePayPage {
 
   submit(): Promise<void> {
     return this.sending.run(async () => {
-      const order = this.info();
-      if (!order) return void this.showToast(NO_ORDER);
-      if (!this.photo.id()) return void this.showToast('请上传付款凭证');
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      const order = this.info()!;
       let reply: unknown;
       try {
         reply = await firstValueFrom(this.api.post<unknown>(['recharge', textOf(order.id), 'payment'], { voucher: this.photo.id() }), {

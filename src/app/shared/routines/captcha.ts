@@ -4,6 +4,7 @@ import type { FormControl } from '@angular/forms';
 import { firstValueFrom, map } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { Toast } from '../../core/feedback/toast';
+import { type FieldCheck, firstFailing } from '../rules/field-checks';
 import { isMobile } from '../rules/mobile.validator';
 import { submitLock } from './submit-lock';
 
@@ -69,6 +70,13 @@ export function smsCaptcha(options: CaptchaOptions): Captcha {
   const countdown = signal(WAIT_SECONDS);
   const label = computed(() => ` ${can_get() ? options.idleLabel : `${countdown()}${options.countdownSuffix}`} `);
 
+  const checks: FieldCheck[] = [
+    // No member known yet: a tap does nothing.
+    [() => options.mobile() === null, ''],
+    [() => options.checkMobile === true && options.mobile() === '', '请先输入手机号码'],
+    [() => options.checkMobile === true && !isMobile(options.mobile() ?? ''), '手机号码格式不正确'],
+    [() => options.word.value === '', '请先输入图形验证码'],
+  ];
   let timer: ReturnType<typeof setInterval> | undefined;
   destroyRef.onDestroy(() => clearInterval(timer));
   /** Only the newest picture request may replace the picture. */
@@ -112,14 +120,11 @@ export function smsCaptcha(options: CaptchaOptions): Captcha {
   const getCaptcha = async () => {
     if (!can_get()) return; // the countdown runs
     await asking.run(async () => {
-      const mobile = options.mobile();
-      if (mobile === null) return;
-      if (options.checkMobile && mobile === '') return void toast.show('请先输入手机号码');
-      if (options.checkMobile && !isMobile(mobile)) return void toast.show('手机号码格式不正确');
-      const word = options.word.value;
-      if (word === '') return void toast.show('请先输入图形验证码');
+      const failing = firstFailing(checks);
+      if (failing) return void toast.show(failing);
+      if (failing === '') return;
 
-      const request = api.post('captcha/mobile', { mobile, captcha_id: options.id.value, captcha: word });
+      const request = api.post('captcha/mobile', { mobile: options.mobile(), captcha_id: options.id.value, captcha: options.word.value });
       // A refusal leaves the button usable at once; a page that has closed starts no countdown.
       const sent = await firstValueFrom(request.pipe(map(() => true), takeUntilDestroyed(destroyRef)), { defaultValue: false }).catch(() => false);
       if (!sent) return;

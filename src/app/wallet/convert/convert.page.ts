@@ -21,6 +21,7 @@ import { AuthService } from '../../core/session/auth.service';
 import type { UserInfo } from '../../core/session/user-info';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { plainDecimal, textOf } from '../../shared/rules/server-values';
 import { askTradePin } from '../../shared/ui/pin/pin.component';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
@@ -54,6 +55,12 @@ export default class ConvertPage {
   private readonly converting = submitLock();
   protected readonly submitting = this.converting.busy;
   protected readonly coinTitle = coinTitle;
+  // The page's only checks; every rule on the amount is the server's.
+  private readonly checks: FieldCheck[] = [
+    [() => this.fbalance === '', '请选择转出账户'],
+    [() => this.tbalance === '', '请选择转入账户'],
+    [() => !isAmount(this.val.value), '请输入转换数量'],
+  ];
 
   constructor() {
     // Balances straight from the server, not the store's copy.
@@ -70,12 +77,9 @@ export default class ConvertPage {
 
   submit(): Promise<void> {
     return this.converting.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
       const amount = this.val.value;
-      const refusal = this.check(amount);
-      if (refusal !== null) {
-        void this.showToast(refusal);
-        return;
-      }
       const pin = await askTradePin(this.modals);
       if (pin === null) return;
       let reply: unknown;
@@ -96,17 +100,13 @@ export default class ConvertPage {
     });
   }
 
-  // The page's only checks; every rule on the amount is the server's.
-  private check(amount: number | null): string | null {
-    if (this.fbalance === '') return '请选择转出账户';
-    if (this.tbalance === '') return '请选择转入账户';
-    if (amount === null || !Number.isFinite(amount) || amount === 0) return '请输入转换数量';
-    return null;
-  }
-
   showToast(message: string): Promise<void> {
     return this.toast.show(message);
   }
+}
+
+function isAmount(amount: number | null): boolean {
+  return amount !== null && Number.isFinite(amount) && amount !== 0;
 }
 
 function coinOrEmpty(value: string | null, fallback: CoinCode): CoinCode | '' {

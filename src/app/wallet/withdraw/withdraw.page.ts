@@ -25,6 +25,7 @@ import { smsCaptcha } from '../../shared/routines/captcha';
 import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { equals, readNumber, textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 import { coinParam } from '../coin-param';
@@ -89,6 +90,11 @@ export default class WithdrawPage {
     money_type: coinParam(inject(ActivatedRoute).snapshot.paramMap.get('money_type'), '1'),
     bankcard_id: signal<string>(String(PaymentType.Bankcard)),
   };
+  private readonly checks: FieldCheck[] = [
+    [() => this.withdrawParams.img_captcha.value === '', '请先输入图形验证码'],
+    [() => this.withdrawParams.captcha.value === '', '请先输入短信验证码'],
+    [() => this.withdrawParams.money() === '', '请输入提现金额！'],
+  ];
   protected readonly captcha = smsCaptcha({
     idleLabel: '获取验证码',
     countdownSuffix: 's后再获取',
@@ -144,11 +150,10 @@ export default class WithdrawPage {
   }
 
   async withdraw(): Promise<void> {
-    const p = this.withdrawParams;
-    if (p.img_captcha.value === '') return void this.showToast('请先输入图形验证码');
-    if (p.captcha.value === '') return void this.showToast('请先输入短信验证码');
-    if (p.money() === '') return void this.showToast('请输入提现金额！');
+    const failing = firstFailing(this.checks);
+    if (failing) return void this.showToast(failing);
 
+    const p = this.withdrawParams;
     await this.booking.run(async () => {
       const body = {
         captcha: p.captcha.value,
