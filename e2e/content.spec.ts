@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_NOTICE } from '../server/seed-content.ts';
 import type { LocalApi } from '../server/app.ts';
-import { expect, hostileHtmlTest, lastRequest, test } from './fixtures/app';
+import { expect, holdReplies, hostileHtmlTest, lastRequest, rendered, test } from './fixtures/app';
 
 test.use({ signedIn: true });
 
@@ -280,6 +280,46 @@ test.describe('coming back to a tab', () => {
     await page.locator('#tab-button-tab1').click();
     await expect.poll(() => homeLoads(server)).toBe(3);
   });
+});
+
+test.describe('a tab entered again while its last load is on its way', () => {
+  type State = LocalApi['state'];
+  const tabs: { name: string; tab: string; request: string; change: (s: State) => void; before: string; after: string }[] = [
+    {
+      name: 'the home tab',
+      tab: 'tab1',
+      request: '**/v1/index/info?**',
+      change: (s) => (s.content.home.navs[0].title = '淘宝新返佣'),
+      before: '淘宝返佣',
+      after: '淘宝新返佣',
+    },
+    {
+      name: 'the publish tab',
+      tab: 'tab3',
+      request: '**/v1/mall_goods?**',
+      change: (s) => (s.market.goodsTips = '<p>新的发布须知</p>'),
+      before: '3. 任务审核通过后立即上架',
+      after: '新的发布须知',
+    },
+  ];
+
+  for (const { name, tab, request, change, before, after } of tabs) {
+    test(`${name} shows the newest load; a slow reply of an earlier entry never lands over it`, async ({ page, server }) => {
+      const first = await holdReplies(page, request, { first: true });
+      await page.goto(`/tabs/${tab}`);
+      await expect.poll(() => first.count).toBe(1);
+      change(server.state);
+      await page.locator('#tab-button-tab2').click();
+      await page.locator(`#tab-button-${tab}`).click();
+      await expect(page.locator(`app-${tab}`).getByText(after)).toBeVisible();
+
+      first.release();
+      await first.settled;
+      await rendered(page);
+      await expect(page.locator(`app-${tab}`).getByText(after)).toBeVisible();
+      await expect(page.locator(`app-${tab}`).getByText(before)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('a detail page answered with something that is not its record', () => {

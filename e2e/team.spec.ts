@@ -1,27 +1,7 @@
-import type { Page, Request } from '@playwright/test';
-import { IDENTITY, expect, hostileHtmlTest, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import type { Page } from '@playwright/test';
+import { IDENTITY, expect, holdReplies, hostileHtmlTest, lastRequest, rendered, requestsTo, test, toast } from './fixtures/app';
 
 test.use({ signedIn: true });
-
-
-/** Holds the replies of requests matching `pattern` until `release()`; `settled` once the held one has finished or been dropped. */
-async function holdReplies(page: Page, pattern: RegExp) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let settle!: () => void;
-  const settled = new Promise<void>((resolve) => (settle = resolve));
-  const done = (request: Request) => pattern.test(request.url()) && settle();
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  await page.route(pattern, async (route) => {
-    await gate;
-    await route.continue().catch(() => undefined); // the app may have dropped it meanwhile
-  });
-  return { release, settled };
-}
-
-// Two frames drawn: a reply that has arrived has been applied and rendered by then.
-const rendered = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 const scrollToBottom = (page: Page, content: string) =>
   page.locator(`${content} ion-content`).evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));

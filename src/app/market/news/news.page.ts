@@ -36,10 +36,6 @@ export default class NewsPage {
   protected readonly list = pagedList<Article>('articles', () => ({ type: this.type }));
   protected readonly isSet = isSet;
 
-  constructor() {
-    this.list.reload();
-  }
-
   gotoArticlePage(id: unknown): void {
     void this.router.navigate(['/article', { id: String(id ?? '') }]);
   }

@@ -51,8 +51,8 @@ export default class OrderListPage {
   protected readonly type = signal<ListType>(this.params.get('type') === '2' ? '2' : '1');
   protected readonly tStatus = signal('2');
   protected readonly oStatus = signal('1');
-  protected readonly tlist = pagedList<MallTaskRow>('mall_tasks', () => ({ status: this.tStatus(), is_owner: '1' }));
-  protected readonly olist = pagedList<MallTaskOrder>('mall_tasks_orders', () => ({ status: this.oStatus() }));
+  protected readonly tlist = pagedList<MallTaskRow>('mall_tasks', () => ({ status: this.tStatus(), is_owner: '1' }), { lazy: true });
+  protected readonly olist = pagedList<MallTaskOrder>('mall_tasks_orders', () => ({ status: this.oStatus() }), { lazy: true });
 
   protected readonly filters: Record<ListType, { code: string; label: string }[]> = {
     '1': [

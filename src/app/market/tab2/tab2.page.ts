@@ -30,7 +30,7 @@ export default class Tab2Page {
   ];
   protected readonly goodsPlatform = signal('1');
   protected readonly userInfo = inject<Store<AppState>>(Store).selectSignal(selectUserInfo);
-  protected readonly list = pagedList<MallTaskRow>('mall_tasks', () => ({ goods_platform: this.goodsPlatform(), status: '2' }));
+  protected readonly list = pagedList<MallTaskRow>('mall_tasks', () => ({ goods_platform: this.goodsPlatform(), status: '2' }), { lazy: true });
   private readonly content = viewChild(IonContent);
 
   constructor() {

@@ -41,8 +41,4 @@ export default class ProfitPage {
   });
   // Empty until a first page says otherwise.
   protected readonly fill = computed(() => barFill(this.list.summary()?.profitRate));
-
-  constructor() {
-    this.list.reload();
-  }
 }

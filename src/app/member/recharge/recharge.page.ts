@@ -28,8 +28,9 @@ import type { Num } from '../../core/session/user-info';
 import { pagedList } from '../../shared/routines/paged-list';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { isSet, textOf } from '../../shared/rules/server-values';
+import { isSet, listOf, textOf } from '../../shared/rules/server-values';
 import { type DiscountTier, type RechargeInit, type RechargeOrder, isPositive, rechargeFigures, rechargeState } from '../recharge-order';
 
 /** The order body, in the order it is sent: the `PaymentType`, the quantity as typed, the VIP level. */
@@ -66,12 +67,16 @@ export default class RechargePage {
   private discounts: DiscountTier[] = [];
   private money = '0.00';
   protected readonly give = signal<Num>(0);
-  protected readonly list = pagedList<RechargeOrder>('recharge/list', () => ({ otype: '1' }));
+  protected readonly list = pagedList<RechargeOrder>('recharge/list', () => ({ otype: '1' }), { lazy: true });
   /** An order or a cancel is being sent; further taps do nothing. */
   private readonly ordering = submitLock();
   private readonly cancellation = submitLock();
   protected readonly submitting = this.ordering.busy;
   protected readonly cancelling = this.cancellation.busy;
+  private readonly checks: FieldCheck[] = [
+    [() => this.rechargeParams().num === '', '请输入充值数量'],
+    [() => !isPositive(this.rechargeParams().num), '充值数量不正确'],
+  ];
   protected readonly checkIcon = checkmarkCircle;
   protected readonly isPositive = isPositive;
   protected readonly isSet = isSet;
@@ -83,7 +88,7 @@ export default class RechargePage {
       next: (reply) => {
         this.rmb_rate = reply?.rmb_rate;
         this.balance.set(reply?.balance ?? 0);
-        this.discounts = Array.isArray(reply?.discounts) ? reply.discounts : [];
+        this.discounts = listOf<DiscountTier>(reply?.discounts);
         this.numChange();
       },
       error: () => undefined, // toasted by the pipeline; rate 1 and no tiers stay
@@ -126,9 +131,9 @@ export default class RechargePage {
 
   submit(): Promise<void> {
     return this.ordering.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
       const order = this.rechargeParams();
-      if (order.num === '') return void this.showToast('请输入充值数量');
-      if (!isPositive(order.num)) return void this.showToast('充值数量不正确');
       let reply: { id?: Num | null } | null;
       try {
         reply = await firstValueFrom(this.api.post<{ id?: Num | null } | null>('recharge', { ...order }), { defaultValue: null });

@@ -47,10 +47,6 @@ export default class UserFansPage {
   protected readonly total_user1 = computed(() => figure(this.list.summary(), 'total_user1'));
   protected readonly total_user2 = computed(() => figure(this.list.summary(), 'total_user2'));
 
-  constructor() {
-    this.list.reload();
-  }
-
   /** The segment turned: page 1 of the other level, behind the spinner. */
   levelChange(value: unknown): void {
     const level = textOf(value);

@@ -37,8 +37,4 @@ export default class UserGroupPage {
       total_order: figure(reply, 'total_order'),
     };
   });
-
-  constructor() {
-    this.list.reload();
-  }
 }

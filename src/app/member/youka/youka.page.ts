@@ -20,7 +20,7 @@ import { copyToClipboard } from '../../shared/routines/clipboard';
 import { recordLoad } from '../../shared/routines/record-load';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
-import { textOf } from '../../shared/rules/server-values';
+import { listOf, textOf } from '../../shared/rules/server-values';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 
 addIcons({ albumsOutline });
@@ -58,10 +58,7 @@ export default class YoukaPage {
   protected readonly isLoading = this.load.isLoading;
   protected readonly loadError = this.load.loadError;
   protected readonly acontent = computed(() => textOf(this.load.info()?.acontent));
-  protected readonly youkas = computed(() => {
-    const cards = this.load.info()?.youkas;
-    return Array.isArray(cards) ? cards : [];
-  });
+  protected readonly youkas = computed(() => listOf<UserYouka>(this.load.info()?.youkas));
   protected readonly app_url = computed(() => textOf(this.load.info()?.app_url));
   /** A "已使用" is being confirmed or sent: further taps start nothing. */
   private readonly marking = submitLock();

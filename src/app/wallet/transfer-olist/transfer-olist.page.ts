@@ -30,8 +30,4 @@ export default class TransferOlistPage {
   protected readonly peer = '来自';
   // This log takes the coin as `ttype`, the sent one as `type`.
   protected readonly list = pagedList<TransferRecord>('user_transfers/olist', () => ({ ttype: this.ttype }));
-
-  constructor() {
-    this.list.reload();
-  }
 }

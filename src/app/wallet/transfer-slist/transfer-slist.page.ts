@@ -21,8 +21,4 @@ export default class TransferSlistPage {
   protected readonly title = `${coinTitle(this.type)}转账明细`;
   protected readonly peer = '转至';
   protected readonly list = pagedList<TransferRecord>('user_transfers/slist', () => ({ type: this.type }));
-
-  constructor() {
-    this.list.reload();
-  }
 }
