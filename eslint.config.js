@@ -31,6 +31,39 @@ export default tseslint.config(
     extends: [...ngrx.configs.store],
   },
   {
+    // Imports point down: the areas use shared/ and core/, shared/ uses core/, never the reverse.
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(shared|account|market|wallet|member|tabs|app\\.[a-z]+)(/|$)',
+              message: 'core/ knows no page, widget or routine: shared/ and the areas import core/, not the reverse.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(account|market|wallet|member|tabs|app\\.[a-z]+)(/|$)',
+              message: 'shared/ knows no page: the areas import shared/, not the reverse.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The local API, scripts and tests run in Node and report on the console.
     files: ['server/**/*.ts', 'scripts/**/*.ts', 'e2e/**/*.ts', '*.config.ts'],
     rules: { 'no-console': 'off' },

@@ -7,12 +7,11 @@ import { AuthService } from '../../core/session/auth.service';
 import { UserInfo } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
 import { submitLock } from '../../shared/routines/submit-lock';
+import { isSet } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { PinBoxesComponent, PinKeypadComponent } from '../../shared/ui/pin/pin-keypad.component';
 
 const emptySlots = () => ['', '', '', '', '', ''];
-/** Set: present and not empty, 0, false or null (the text "0" counts as set). */
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 @Component({
   selector: 'app-editpin',

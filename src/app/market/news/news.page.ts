@@ -8,7 +8,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { isSet } from '../mall-task';
+import { isSet } from '../../shared/rules/server-values';
 
 /** An article: list rows carry id, title, date and thumbnail; a single article its title, date and HTML body. */
 export interface Article {

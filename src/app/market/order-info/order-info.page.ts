@@ -13,7 +13,7 @@ import { finalize, firstValueFrom } from 'rxjs';
 import { Dialogs } from '../../core/feedback/dialogs';
 import { Api } from '../../core/http/api';
 import { isNative } from '../../core/native/device';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
@@ -23,13 +23,13 @@ import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
-import { equals, isSet } from '../mall-task';
+import { equals, isSet } from '../../shared/rules/server-values';
 
 /** One taken order as "mall_tasks_orders/<id>/info" answers it; `status` 3 waits for its proof. */
 export interface MallTaskOrderInfo {
-  id: Num;
+  id: NumberOrText;
   task_name: string;
-  status: Num;
+  status: NumberOrText;
   status_text: string;
   task_type_text: string;
   task_platform_text: string;

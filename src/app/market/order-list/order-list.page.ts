@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,7 +16,8 @@ import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { pagedList } from '../../shared/routines/paged-list';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { type MallTaskRow, equals } from '../mall-task';
+import { equals } from '../../shared/rules/server-values';
+import type { MallTaskRow } from '../mall-task';
 
 /** An order the member has taken, as "mall_tasks_orders" lists it. */
 export interface MallTaskOrder {
@@ -53,6 +54,8 @@ export default class OrderListPage {
   protected readonly oStatus = signal('1');
   protected readonly tlist = pagedList<MallTaskRow>('mall_tasks', () => ({ status: this.tStatus(), is_owner: '1' }), { lazy: true });
   protected readonly olist = pagedList<MallTaskOrder>('mall_tasks_orders', () => ({ status: this.oStatus() }), { lazy: true });
+  /** The list of the segment shown. */
+  protected readonly shown = computed(() => (this.type() === '1' ? this.tlist : this.olist));
 
   protected readonly filters: Record<ListType, { code: string; label: string }[]> = {
     '1': [
@@ -74,10 +77,6 @@ export default class OrderListPage {
     if (status !== null) (this.type() === '1' ? this.tStatus : this.oStatus).set(status);
     // Every guarded navigation refreshes the member and each refresh reloads the list shown.
     onMemberRefresh(() => this.shown().reload());
-  }
-
-  protected shown() {
-    return this.type() === '1' ? this.tlist : this.olist;
   }
 
   protected status(list: ListType): string {

@@ -11,7 +11,8 @@ import { type AppState, selectUserInfo } from '../../core/store/app.state';
 import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { pagedList } from '../../shared/routines/paged-list';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { type MallTaskRow, isSet, remaining, rowOrder } from '../mall-task';
+import { isSet } from '../../shared/rules/server-values';
+import { type MallTaskRow, remaining, rowOrder } from '../mall-task';
 
 /** The task centre: tasks in progress of one video platform, twenty a page. */
 @Component({

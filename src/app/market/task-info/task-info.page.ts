@@ -26,7 +26,8 @@ import { submitLock } from '../../shared/routines/submit-lock';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { PhotoInputView } from '../../shared/ui/photo/photo-views';
-import { type MallTask, actionResultOf, equals, isSet, remaining, taskActions } from '../mall-task';
+import { equals, isSet } from '../../shared/rules/server-values';
+import { type MallTask, actionResultOf, remaining, taskActions } from '../mall-task';
 
 /** The taker's task page: take the task, do it in the platform's app, submit the screenshot. */
 @Component({

@@ -24,7 +24,7 @@ import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { ApiError } from '../../core/http/api-error';
 import { Api } from '../../core/http/api';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { pagedList } from '../../shared/routines/paged-list';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
@@ -60,13 +60,13 @@ export default class RechargePage {
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
   protected readonly tab = signal('1');
-  protected readonly balance = signal<Num>(0);
+  protected readonly balance = signal<NumberOrText>(0);
   protected readonly rechargeParams = signal<RechargeParams>({ type: '2', num: '', level: '' });
   protected readonly numReadOnly = signal(false);
   private rmb_rate: unknown = 1;
   private discounts: DiscountTier[] = [];
   private money = '0.00';
-  protected readonly give = signal<Num>(0);
+  protected readonly give = signal<NumberOrText>(0);
   protected readonly list = pagedList<RechargeOrder>('recharge/list', () => ({ otype: '1' }), { lazy: true });
   /** An order or a cancel is being sent; further taps do nothing. */
   private readonly ordering = submitLock();
@@ -91,7 +91,7 @@ export default class RechargePage {
         this.discounts = listOf<DiscountTier>(reply?.discounts);
         this.numChange();
       },
-      error: () => undefined, // toasted by the pipeline; rate 1 and no tiers stay
+      error: () => undefined, // rate 1 and no tiers stay
     });
     const num = this.params.get('num');
     if (num !== null) {
@@ -134,9 +134,9 @@ export default class RechargePage {
       const failing = firstFailing(this.checks);
       if (failing) return void this.showToast(failing);
       const order = this.rechargeParams();
-      let reply: { id?: Num | null } | null;
+      let reply: { id?: NumberOrText | null } | null;
       try {
-        reply = await firstValueFrom(this.api.post<{ id?: Num | null } | null>('recharge', { ...order }), { defaultValue: null });
+        reply = await firstValueFrom(this.api.post<{ id?: NumberOrText | null } | null>('recharge', { ...order }), { defaultValue: null });
       } catch (error) {
         // 44 means the order cannot be taken now: show the records.
         if (error instanceof ApiError && error.hasCode(44)) this.tabChange('2');

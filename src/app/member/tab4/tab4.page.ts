@@ -59,7 +59,7 @@ export default class Tab4Page {
         // Without a link of the server's the built one stays.
         if (typeof reply?.shareUrl === 'string' && reply.shareUrl !== '') this.shareUrl.set(reply.shareUrl);
       },
-      error: () => undefined, // toasted by the pipeline; the earlier poster stays
+      error: () => undefined, // the earlier poster stays
     });
   }
 

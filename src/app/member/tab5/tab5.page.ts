@@ -79,7 +79,7 @@ export default class Tab5Page {
     if (!this.isNative) return;
     this.api.get<UpdateInfo | null>('index/checkUpdate').subscribe({
       next: (info) => void this.offerUpdate(info ?? {}),
-      error: () => undefined, // toasted by the pipeline
+      error: () => undefined,
     });
   }
 

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { Toast } from '../../core/feedback/toast';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { recordLoad } from '../../shared/routines/record-load';
 import { equals, textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
@@ -11,11 +11,11 @@ import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-view
 
 /** One membership level as "vip/init" lists it; further fields travel with it to the purchase. */
 export interface VipLevel {
-  level: Num;
+  level: NumberOrText;
   name: string;
-  buys: Num;
-  zuandian: Num;
-  release_zuandian: Num;
+  buys: NumberOrText;
+  zuandian: NumberOrText;
+  release_zuandian: NumberOrText;
   open: unknown;
   [field: string]: unknown;
 }

@@ -14,7 +14,7 @@ import { firstValueFrom } from 'rxjs';
 import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html.pipe';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { recordLoad } from '../../shared/routines/record-load';
@@ -27,7 +27,7 @@ addIcons({ albumsOutline });
 
 /** A fuel-discount card: `num` is its code; the log's rows also carry when it was used. */
 export interface UserYouka {
-  id: Num;
+  id: NumberOrText;
   num: string | null;
   updated_at?: string;
 }
@@ -73,7 +73,7 @@ export default class YoukaPage {
   }
 
   /** Marks a card as used after the member confirms; the page then shows the server's new list. */
-  shiyong(id: Num | null): Promise<void> {
+  shiyong(id: NumberOrText | null): Promise<void> {
     return this.marking.run(async () => {
       if (!(await this.dialogs.confirm('确认已使用该加油折扣卡？'))) return;
       let reply: unknown;

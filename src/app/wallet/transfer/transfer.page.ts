@@ -92,7 +92,7 @@ export default class TransferPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (payee) => this.uInfo.set(payee !== null && typeof payee === 'object' ? payee : null),
-        error: () => undefined, // toasted by the pipeline; no card
+        error: () => undefined, // no card
       });
   }
 

@@ -20,7 +20,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
-import type { Num, UserInfo } from '../../core/session/user-info';
+import type { NumberOrText, UserInfo } from '../../core/session/user-info';
 import { smsCaptcha } from '../../shared/routines/captcha';
 import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { refusalAlert } from '../../shared/routines/refusal';
@@ -39,7 +39,7 @@ interface WithdrawInit {
 
 /** The reply of a booked withdrawal: the new "流量币" balance and the text for the member. */
 interface WithdrawReply {
-  balance?: Num | null;
+  balance?: NumberOrText | null;
   msg?: string | null;
 }
 
@@ -137,7 +137,7 @@ export default class WithdrawPage {
         this.feeRate.set(rate);
         this.feeRateText.set(`${textOf(reply?.feeRate).trim()}%`);
       },
-      error: () => undefined, // toasted by the pipeline; the rate shown stays
+      error: () => undefined, // the rate shown stays
     });
   }
 
