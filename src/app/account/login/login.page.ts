@@ -13,7 +13,7 @@ import { AuthService } from '../../core/session/auth.service';
 import { tokenOf } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
 import { submitLock } from '../../shared/routines/submit-lock';
-import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
+import { firstFailing } from '../../shared/rules/field-checks';
 
 @Component({
   selector: 'app-login',
@@ -33,17 +33,17 @@ export default class LoginPage {
     grant_type: ['password'],
     client_secret: [clientSecret()],
   });
-  private readonly checks: FieldCheck[] = [
-    [this.loginForm.controls.username, 'required', '请输入您的用户名'],
-    [this.loginForm.controls.password, 'required', '请输入您的密码'],
-  ];
   /** A sign-in is on its way, up to the home tab; further taps send nothing. */
   private readonly signingIn = submitLock();
   protected readonly busy = this.signingIn.busy;
 
   login(): Promise<void> {
     return this.signingIn.run(async () => {
-      const failing = firstFailing(this.checks);
+      const { username, password } = this.loginForm.controls;
+      const failing = firstFailing([
+        [username, 'required', '请输入您的用户名'],
+        [password, 'required', '请输入您的密码'],
+      ]);
       if (failing) return void this.showToast(failing);
 
       let reply: unknown;
