@@ -19,12 +19,49 @@ export default tseslint.config(
         'error',
         { selector: 'MemberExpression[property.name=/^bypassSecurityTrust/]', message: 'Server text is never trusted: show it through safeHtml.' },
         { selector: 'MemberExpression[property.name=/^(innerHTML|outerHTML)$/]', message: 'Write no raw HTML; bind text or use safeHtml.' },
+        {
+          selector: "CallExpression[callee.property.name=/^(pipe|select|subscribe)$/][callee.object.callee.name='inject'][callee.object.arguments.0.name='Store']",
+          message: 'Read the member with store.selectSignal(selectUserInfo), or hear each refresh through onMemberRefresh.',
+        },
       ],
     },
   },
   {
     files: ['src/**/*.ts'],
     extends: [...ngrx.configs.store],
+  },
+  {
+    // Imports point down: the areas use shared/ and core/, shared/ uses core/, never the reverse.
+    files: ['src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(shared|account|market|wallet|member|tabs|app\\.[a-z]+)(/|$)',
+              message: 'core/ knows no page, widget or routine: shared/ and the areas import core/, not the reverse.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/app/shared/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^(\\.\\./)+(account|market|wallet|member|tabs|app\\.[a-z]+)(/|$)',
+              message: 'shared/ knows no page: the areas import shared/, not the reverse.',
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // The local API, scripts and tests run in Node and report on the console.

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
-import { DEMO, TOKEN_KEY, expect, lastRequest, test, toast } from './fixtures/app';
-import { type Scope, button, field, picture, pictureWord, tapExpecting } from './fixtures/forms';
+import { DEMO, TOKEN_KEY, expect, holdReplies, lastRequest, recordToasts, test, toast } from './fixtures/app';
+import { type Scope, button, doubleTap, field, picture, pictureWord, tapExpecting } from './fixtures/forms';
 
 const WEB_SECRET = '00000000000000000000000000000001';
 const NEW_MOBILE = '13712345678';
@@ -60,15 +60,18 @@ test.describe('register', () => {
 
   test('with no picture loaded, a full form sends nothing and says nothing', async ({ page, server }) => {
     await page.route('**/v1/captcha/img**', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+    const toasts = await recordToasts(page);
     await page.goto('/register;invite_code=VM1001');
     await expect(picture(page)).toHaveText('点击加载');
+    await expect.poll(toasts).toEqual(['网络不给力']);
     for (const [label, value] of [['手机号', NEW_MOBILE], ['图形验证码', '1234'], ['短信验证码', '123456'], ['登录密码', 'abc12345'], ['交易密码', '012345']]) {
       await field(page, label).fill(value);
     }
-    await page.waitForTimeout(2100); // the failed picture's toast is gone
     await button(page, '注册').click();
-    await page.waitForTimeout(300);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
+    // A tap that must be answered: anything the first one said would have come before it.
+    await field(page, '手机号').fill('');
+    await tapExpecting(page, '注册', '请输入您的手机号');
+    expect(await toasts()).toEqual(['请输入您的手机号']);
     expect(sent(server, 'oauth/register')).toHaveLength(0);
 
     // A tap on the picture's place tries again.
@@ -90,22 +93,14 @@ test.describe('register', () => {
     await field(page, '交易密码').fill('012345');
 
     // Hold the reply, so the second tap lands while the first is in flight.
-    let release: (() => void) | undefined;
-    await page.route('**/v1/oauth/register**', async (route) => {
-      await new Promise<void>((resolve) => (release = resolve));
-      await route.continue();
-    });
-    await button(page, '注册').evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
-    await expect.poll(() => release !== undefined).toBe(true);
-    await page.waitForTimeout(300); // room for a second request, were one to go out
-    release!();
+    const held = await holdReplies(page, '**/v1/oauth/register**');
+    await doubleTap(button(page, '注册'));
+    await expect.poll(() => sent(server, 'oauth/register').length).toBe(1);
+    held.release();
     await expect(toast(page)).toHaveText('注册成功');
 
     const registration = lastRequest(server, 'POST', 'oauth/register');
-    expect(sent(server, 'oauth/register')).toHaveLength(1);
+    expect([held.count, sent(server, 'oauth/register').length]).toEqual([1, 1]);
     expect(registration.fields.map(([name]) => name)).toEqual(['username', 'password', 'pin', 'invite_code', 'captcha_id', 'img_captcha', 'captcha', 'grant_type', 'client_secret', 'client_id', 'client_version']);
     expect(Object.fromEntries(registration.fields)).toMatchObject({ username: NEW_MOBILE, pin: '012345', invite_code: 'VM1001', captcha: code, grant_type: 'password', client_secret: WEB_SECRET });
     const token = JSON.parse((await storedToken(page)) ?? 'null');
@@ -269,17 +264,13 @@ test.describe('password and PIN recovery', () => {
     await field(page, '手机号').fill(DEMO.mobile);
     await field(page, '短信验证码').fill(await getSmsCode(page, server, DEMO.mobile, '获取验证码'));
     await field(page, '新的密码').fill('fresh-2027');
-    await page.route('**/v1/oauth/findpwd**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
-    });
-    await button(page, '提交').evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
+    const held = await holdReplies(page, '**/v1/oauth/findpwd**');
+    await doubleTap(button(page, '提交'));
+    await expect.poll(() => sent(server, 'oauth/findpwd').length).toBe(1);
+    held.release();
     await expect(toast(page)).toHaveText('重设密码成功，请用新密码登录');
     await expect(page).toHaveURL(/\/login$/);
-    expect(sent(server, 'oauth/findpwd')).toHaveLength(1);
+    expect([held.count, sent(server, 'oauth/findpwd').length]).toEqual([1, 1]);
     const request = lastRequest(server, 'POST', 'oauth/findpwd');
     expect(request.fields.map(([n]) => n)).toEqual(['mobile', 'password', 'captcha', 'captcha_id', 'img_captcha', 'client_id', 'client_version']);
     expect(server.state.members.find((m) => m.username === DEMO.mobile)!.password).toBe('fresh-2027');
@@ -356,17 +347,14 @@ test.describe('a member', () => {
     await page.unroute('**/v1/user/password**');
 
     await field(page, '原密码').fill(DEMO.password);
-    await page.route('**/v1/user/password**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
-    });
-    await button(page, '提交').evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
+    const held = await holdReplies(page, '**/v1/user/password**');
+    await doubleTap(button(page, '提交'));
+    await expect.poll(() => sent(server, 'user/password').length).toBe(2);
+    held.release();
     await expect(toast(page)).toHaveText('修改成功');
     await expect(page).toHaveURL(/\/setting$/);
-    expect(sent(server, 'user/password')).toHaveLength(2); // the refused one and one more (the markup one never reached it)
+    // The refused one and one more (the markup one never reached it).
+    expect([held.count, sent(server, 'user/password').length]).toEqual([1, 2]);
     expect(lastRequest(server, 'PUT', 'user/password').fields).toEqual([
       ['oldpassword', DEMO.password],
       ['password', 'next-2027'],
@@ -427,13 +415,12 @@ test.describe('a member', () => {
   test('a refused PIN change starts over with every box empty, and taps wait for the answer', async ({ page, server }) => {
     await page.goto('/editpin');
     await expect(page.getByText('请输入原交易密码')).toBeVisible();
-    await page.route('**/v1/user/pin**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      await route.continue();
-    });
+    const held = await holdReplies(page, '**/v1/user/pin**');
     await tapKeys(page, '999999');
     await tapKeys(page, '111111');
+    await expect.poll(() => held.count).toBe(1);
     await tapKeys(page, '22<');
+    held.release();
     await expect(toast(page)).toHaveText('原交易密码错误');
     await expect(page.getByText('请输入原交易密码')).toBeVisible();
     await expect(stars(page)).toHaveCount(0);

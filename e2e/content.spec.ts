@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { DEMO_NOTICE } from '../server/seed-content.ts';
 import type { LocalApi } from '../server/app.ts';
-import { expect, hostileHtmlTest, lastRequest, test } from './fixtures/app';
+import { expect, holdReplies, hostileHtmlTest, lastRequest, rendered, test } from './fixtures/app';
 
 test.use({ signedIn: true });
 
@@ -63,16 +63,14 @@ test.describe('my tasks', () => {
   });
 
   test('a superseded load never shows: a late reply of the old filter is dropped', async ({ page }) => {
-    let held = true;
-    await page.route(/\/v1\/mall_tasks_orders\?.*status=1/, async (route) => {
-      if (held) await new Promise((resolve) => setTimeout(resolve, 1500));
-      await route.continue();
-    });
+    const late = await holdReplies(page, /\/v1\/mall_tasks_orders\?.*status=1/);
     await page.goto('/order-list;type=2');
+    await expect.poll(() => late.count).toBe(1);
     await filter(page, '待提交').click();
     await expect(rows(page)).toHaveCount(2);
-    held = false;
-    await page.waitForTimeout(1800);
+    late.release();
+    await late.settled;
+    await rendered(page);
     await expect(rows(page)).toHaveCount(2);
     await expect(filter(page, '待提交')).toHaveAttribute('color', 'primary');
   });
@@ -87,7 +85,7 @@ test.describe("the publisher's task view", () => {
     await expect(page.locator('ion-item', { hasText: '任务状态：' }).locator('ion-note')).toHaveClass(/marked/);
     await expect(page.getByText(`2. 打开抖音，${task.goods_name}。`)).toBeVisible();
     await expect(page.getByRole('button', { name: '打开链接' })).toBeVisible();
-    await page.screenshot({ path: 'test-results/h5/task-details.png' });
+    await page.screenshot({ path: test.info().outputPath('task-details.png') });
   });
 
   test('a failed task is not green; the id goes out as one path segment', async ({ page, server }) => {
@@ -128,9 +126,11 @@ test.describe('news list and article page', () => {
       await expect(cards(page)).toHaveCount(count);
     }
     await page.locator('app-news ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
-    await page.waitForTimeout(300);
+    await page.screenshot({ path: test.info().outputPath('news.png') });
+    // The last card's article: any list request the scroll sent came before it.
+    await cards(page).last().click();
+    await expect.poll(() => server.requests.some((r) => r.path.startsWith('articles/id/'))).toBe(true);
     expect(server.requests.filter((r) => r.path === 'articles').map((r) => r.query[0][1])).toEqual(['1', '2', '3']);
-    await page.screenshot({ path: 'test-results/h5/news.png' });
   });
 
   test('a card opens its article by id', async ({ page, server }) => {
@@ -140,7 +140,7 @@ test.describe('news list and article page', () => {
     await expect(page).toHaveURL(new RegExp(`/article;id=${article.id}$`));
     await expect(page.locator('app-article h1')).toHaveText(article.title);
     await expect(page.locator('app-article .body img')).toBeVisible();
-    await page.screenshot({ path: 'test-results/h5/article.png' });
+    await page.screenshot({ path: test.info().outputPath('article.png') });
   });
 
   test('the type wins over the id; no parameter asks "articles/id/" and offers a reload', async ({ page, server }) => {
@@ -174,7 +174,7 @@ test.describe('home tab', () => {
     await page.goto('/tabs/tab1');
     await expect(page.locator('app-home-notice')).toContainText('平台公告');
     await expect(page.locator('app-home-notice')).toContainText('欢迎来到Velmora');
-    await page.screenshot({ path: 'test-results/h5/home-notice.png' });
+    await page.screenshot({ path: test.info().outputPath('home-notice.png') });
     await page.locator('app-home-notice').getByRole('button', { name: '确定' }).click();
     await expect(home(page).locator('.swiper-slide')).toHaveCount(3);
     await expect(home(page).locator('.dots span')).toHaveCount(3);
@@ -182,7 +182,7 @@ test.describe('home tab', () => {
     await expect(home(page).locator('.ads')).toHaveCount(3);
     await expect(home(page).locator('.ads').nth(2).locator('.ad')).toHaveCount(1);
     await expect(home(page).locator('.member').first()).toContainText('注册成功');
-    await page.screenshot({ path: 'test-results/h5/home.png' });
+    await page.screenshot({ path: test.info().outputPath('home.png') });
     await page.locator('#tab-button-tab2').click();
     await page.locator('#tab-button-tab1').click();
     await expect.poll(() => server.requests.filter((r) => r.path === 'index/info').length).toBe(2);
@@ -250,7 +250,9 @@ test.describe('home tab', () => {
       page.on('popup', () => popups++);
       await home(page).locator('.nav').nth(0).click();
       await home(page).locator('.nav').nth(1).click();
-      await page.waitForTimeout(300);
+      // The tutorial link opens its article: a window the taps before opened would have come first.
+      await home(page).locator('.nav', { hasText: '使用教程' }).click();
+      await expect(page).toHaveURL(/\/article;id=/);
       expect(popups).toBe(0);
       expect(await page.evaluate(() => (window as { __ran?: number }).__ran)).toBeUndefined();
     });
@@ -280,6 +282,46 @@ test.describe('coming back to a tab', () => {
     await page.locator('#tab-button-tab1').click();
     await expect.poll(() => homeLoads(server)).toBe(3);
   });
+});
+
+test.describe('a tab entered again while its last load is on its way', () => {
+  type State = LocalApi['state'];
+  const tabs: { name: string; tab: string; request: string; change: (s: State) => void; before: string; after: string }[] = [
+    {
+      name: 'the home tab',
+      tab: 'tab1',
+      request: '**/v1/index/info?**',
+      change: (s) => (s.content.home.navs[0].title = '淘宝新返佣'),
+      before: '淘宝返佣',
+      after: '淘宝新返佣',
+    },
+    {
+      name: 'the publish tab',
+      tab: 'tab3',
+      request: '**/v1/mall_goods?**',
+      change: (s) => (s.market.goodsTips = '<p>新的发布须知</p>'),
+      before: '3. 任务审核通过后立即上架',
+      after: '新的发布须知',
+    },
+  ];
+
+  for (const { name, tab, request, change, before, after } of tabs) {
+    test(`${name} shows the newest load; a slow reply of an earlier entry never lands over it`, async ({ page, server }) => {
+      const first = await holdReplies(page, request, { first: true });
+      await page.goto(`/tabs/${tab}`);
+      await expect.poll(() => first.count).toBe(1);
+      change(server.state);
+      await page.locator('#tab-button-tab2').click();
+      await page.locator(`#tab-button-${tab}`).click();
+      await expect(page.locator(`app-${tab}`).getByText(after)).toBeVisible();
+
+      first.release();
+      await first.settled;
+      await rendered(page);
+      await expect(page.locator(`app-${tab}`).getByText(after)).toBeVisible();
+      await expect(page.locator(`app-${tab}`).getByText(before)).toHaveCount(0);
+    });
+  }
 });
 
 test.describe('a detail page answered with something that is not its record', () => {

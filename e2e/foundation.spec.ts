@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { test as bare } from '@playwright/test';
 import { productionPage } from '../scripts/content-policy.ts';
-import { DEMO, TOKEN_KEY, expect, input, lastRequest, test, toast } from './fixtures/app';
+import { DEMO, TOKEN_KEY, expect, holdReplies, input, lastRequest, test, toast } from './fixtures/app';
 
 const TEN_SECONDS = 10_000;
 
@@ -65,17 +65,16 @@ test.describe('login', () => {
   });
 
   test('a second tap while signing in sends nothing', async ({ page, server }) => {
-    await page.route('**/v1/oauth/token**', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
-      await route.continue();
-    });
+    const signIn = await holdReplies(page, '**/v1/oauth/token**');
     await input(page, '请输入手机号').fill(DEMO.mobile);
     await input(page, '请输入登录密码').fill(DEMO.password);
     const login = page.getByRole('button', { name: '登录' });
     await login.click();
+    await expect.poll(() => signIn.count).toBe(1);
     await login.click({ force: true });
+    signIn.release();
     await expect(page).toHaveURL(/\/tabs\/tab1$/);
-    expect(server.requests.filter((r) => r.path === 'oauth/token')).toHaveLength(1);
+    expect([signIn.count, server.requests.filter((r) => r.path === 'oauth/token').length]).toEqual([1, 1]);
   });
 
   test('reserved characters and Unicode reach the server as typed, and its refusal is toasted', async ({ page, server }) => {
@@ -151,7 +150,8 @@ test.describe('a member', () => {
     await page.locator('#tab-button-tab2').click();
     await expect(page).toHaveURL(/\/editpin$/);
     await expect(toast(page)).toHaveText('请先设置交易密码');
-    await page.waitForTimeout(500);
+    // The trade-PIN page is drawn: its guard and its own member check have run.
+    await expect(page.getByText('请输入原交易密码')).toBeVisible();
     await expect(page).toHaveURL(/\/editpin$/);
     expect(server.requests.filter((r) => r.path === 'user/info')).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
+import type { Request } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import { type MarketTask, seedMarket } from '../server/seed-market.ts';
-import { IDENTITY, expect, lastRequest, test, toast, toastsGone } from './fixtures/app';
+import { IDENTITY, expect, lastRequest, rendered, test, toast, toastsGone } from './fixtures/app';
 import { chooseFile, drawnPicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
@@ -150,7 +151,10 @@ for (const rule of LIST_RULES) {
     server.state.market = seedMarket({ tasks: [rule.douyin, 23, 21] });
     const asked: string[] = [];
     let failed = false;
-    let lateReply: Promise<unknown> = Promise.resolve();
+    // The slow page's reply waits for the test; `lateDone` once the app has it or dropped it.
+    let releaseLate = () => {};
+    const late = new Promise<void>((resolve) => (releaseLate = resolve));
+    let lateDone = Promise.resolve();
     await page.route(/\/v1\/mall_tasks\?/, async (route) => {
       const query = new URL(route.request().url()).searchParams;
       const key = `${query.get('goods_platform')}:${query.get('page')}`;
@@ -160,10 +164,15 @@ for (const rule of LIST_RULES) {
         return route.fulfill({ status: 500, json: { errorcode: 500, errormsg: '服务器繁忙，请稍后再试' } });
       }
       if (key === rule.slow) {
+        const request = route.request();
+        lateDone = new Promise<void>((resolve) => {
+          const ended = (r: Request) => r === request && resolve();
+          page.on('requestfinished', ended);
+          page.on('requestfailed', ended);
+        });
         // Answered late from a reply fetched now; the app may have given up on it by then.
         const response = await route.fetch();
-        lateReply = new Promise((resolve) => setTimeout(resolve, 1500));
-        await lateReply;
+        await late;
         return route.fulfill({ response }).catch(() => undefined);
       }
       await route.continue();
@@ -190,7 +199,9 @@ for (const rule of LIST_RULES) {
       await expect(infinite).not.toHaveClass(/infinite-scroll-loading/);
     }
 
-    await lateReply;
+    releaseLate();
+    await lateDone;
+    await rendered(page);
     await expect(rows).toHaveCount(rule.rows);
     expect(asked).toEqual(rule.asked);
     if (rule.firstRow) await expect(rows.first()).toContainText(rule.firstRow);

@@ -27,7 +27,7 @@ test.describe('profile tab', () => {
     await expect(header).toContainText('团队级别：一星团队');
     await expect(header.locator('.coin')).toHaveText(/1288\.50\s*流量币/);
     await expect(header.locator('.earnings')).toHaveText(/12\.50\s*今日收益\s*356\.00\s*任务奖励\s*88\.80\s*团队收益\s*444\.80\s*总收益/);
-    await page.screenshot({ path: 'test-results/h5/tab5.png' });
+    await page.screenshot({ path: test.info().outputPath('tab5.png') });
   });
 
   for (const [withdrawSwitch, tiles] of [
@@ -76,7 +76,7 @@ test.describe('VIP levels and purchase', () => {
     await expect(cards).toHaveCount(5);
     await expect(cards.nth(2)).toContainText('VIP3开通金额：800分赠送金钻：100每日收益：4.50');
     await expect(cards.nth(2).locator('img')).toHaveAttribute('src', '/assets/img/vip/v3.jpg');
-    await page.screenshot({ path: 'test-results/h5/vip.png' });
+    await page.screenshot({ path: test.info().outputPath('vip.png') });
     await cards.nth(4).getByRole('button', { name: 'GO' }).click();
     await expect(toast(page)).toHaveText('未开放');
     await expect(page).toHaveURL(/\/vip$/);
@@ -185,7 +185,7 @@ test.describe('recharge', () => {
     expect(server.requests.filter((r) => r.path === 'recharge/init')).toEqual([]);
     release();
     await expect(page.locator('app-recharge ion-item', { hasText: '赠送数量' })).toContainText('80');
-    await page.screenshot({ path: 'test-results/h5/recharge.png' });
+    await page.screenshot({ path: test.info().outputPath('recharge.png') });
   });
 
   test('the checks, then the order as typed; a double tap sends one; the payment page opens', async ({ page, server }) => {
@@ -256,7 +256,7 @@ test.describe('recharge', () => {
     const row = page.locator('app-recharge ion-item.row', { hasText: '订单号：7005' });
     await expect(row).toContainText('状态：请完成打款开通会员');
     await expect(page.locator('app-recharge ion-item.row', { hasText: '订单号：7002' })).toContainText('失败原因：付款金额与订单不符');
-    await page.screenshot({ path: 'test-results/h5/recharge-records.png' });
+    await page.screenshot({ path: test.info().outputPath('recharge-records.png') });
     const lists = () => server.requests.filter((r) => r.path === 'recharge/list').length;
     expect(lists()).toBe(1);
 
@@ -302,7 +302,7 @@ test.describe('recharge payment', () => {
     await choosePicture(page, page.locator('app-voucher-box .box'), VOUCHER);
     await expect(page.locator('app-voucher-preview img')).toBeVisible();
     expect(lastRequest(server, 'POST', 'upload/img').parts).toEqual(['img', 'client_id', 'client_version']);
-    await page.screenshot({ path: 'test-results/h5/recharge-pay.png' });
+    await page.screenshot({ path: test.info().outputPath('recharge-pay.png') });
     await page.getByRole('button', { name: '我已打款' }).dblclick();
     await expect(toast(page)).toHaveText('提交成功，请耐心等候管理员审核');
     await expect(page).toHaveURL(/\/tabs\/tab5$/);

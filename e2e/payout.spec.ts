@@ -1,7 +1,7 @@
-import type { Locator, Page, Route } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
-import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, lastRequest, requestsTo, test, toast } from './fixtures/app';
-import { type Scope, button, field, picture, pictureWord, tapExpecting } from './fixtures/forms';
+import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, holdReplies, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import { type Scope, button, doubleTap, field, picture, pictureWord, tapExpecting } from './fixtures/forms';
 import { choosePicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
@@ -23,30 +23,6 @@ async function smsCode(scope: Scope, server: LocalApi, mobile = DEMO.mobile) {
   await expect.poll(() => server.state.smsCodes.get(mobile)).toBeTruthy();
   return server.state.smsCodes.get(mobile)!;
 }
-
-/**
- * Holds the requests matching `url` (once they reached the server, when `answer` is not
- * given) until `release`; counts how many came.
- */
-async function hold(page: Page, url: string, answer?: (route: Route) => Promise<void>) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  const held = { count: 0, release };
-  await page.route(url, async (route) => {
-    held.count++;
-    const response = answer ? undefined : await route.fetch();
-    await gate;
-    await (answer ? answer(route) : route.fulfill({ response }));
-  });
-  return held;
-}
-
-/** Two taps in one go, the second while the first is still on its way. */
-const doubleTap = (target: Locator) =>
-  target.evaluate((el: HTMLElement) => {
-    el.click();
-    el.click();
-  });
 
 /** The "温馨提示" alert with `message`, closed with "确定". */
 async function refusalShown(page: Page, message: string) {
@@ -81,7 +57,7 @@ test.describe('withdrawal', () => {
     await shot(page, 'withdraw');
     expect(await cacheExpiry(page)).not.toBeNull();
 
-    const booking = await hold(page, '**/v1/users_withdraw');
+    const booking = await holdReplies(page, '**/v1/users_withdraw');
     await doubleTap(button(withdraw, '提交'));
     await expect.poll(() => requestsTo(server, 'POST', 'users_withdraw').length).toBe(1);
     booking.release();
@@ -191,7 +167,7 @@ test.describe('withdrawal', () => {
   }
 
   test('a fee rate that arrives after the amount was typed recomputes what arrives', async ({ page }) => {
-    const init = await hold(page, '**/v1/users_withdraw/init**', (route) => route.fulfill({ json: { feeRate: 10 } }));
+    const init = await holdReplies(page, '**/v1/users_withdraw/init**', { answer: (route) => route.fulfill({ json: { feeRate: 10 } }) });
     await page.goto('/withdraw');
     const withdraw = page.locator('app-withdraw');
     await expect.poll(() => init.count).toBe(1);
@@ -256,7 +232,7 @@ test.describe('payout settings and bank card', () => {
     await field(again, '短信验证码').fill(code);
     await shot(page, 'payment-bankcard');
     const infos = requestsTo(server, 'GET', 'user/info').length;
-    const binding = await hold(page, '**/v1/users_bankcard/3');
+    const binding = await holdReplies(page, '**/v1/users_bankcard/3');
     await doubleTap(button(again, '绑定银行卡'));
     await expect.poll(() => requestsTo(server, 'POST', 'users_bankcard/3').length).toBe(1);
     binding.release();
@@ -304,7 +280,7 @@ test.describe('payout settings and bank card', () => {
   });
 
   test('a late reply of the card fills only what the member has not typed; a refusal inside a 200 reply keeps the page', async ({ page, server }) => {
-    const init = await hold(page, '**/v1/users_bankcard/3?**');
+    const init = await holdReplies(page, '**/v1/users_bankcard/3?**');
     await page.goto('/payment-bankcard');
     const card = page.locator('app-payment-bankcard');
     await expect.poll(() => init.count).toBe(1);
@@ -336,7 +312,7 @@ test.describe('receiving codes', () => {
     await shot(page, 'payment-alipay');
 
     const infos = requestsTo(server, 'GET', 'user/info').length;
-    const binding = await hold(page, '**/v1/users_bankcard/2');
+    const binding = await holdReplies(page, '**/v1/users_bankcard/2');
     await doubleTap(button(alipay, '绑定支付宝收款码'));
     await expect.poll(() => requestsTo(server, 'POST', 'users_bankcard/2').length).toBe(1);
     binding.release();
@@ -383,7 +359,7 @@ test.describe('receiving codes', () => {
     const upload = lastRequest(server, 'POST', 'upload/img');
     expect(upload.parts).toContain('img');
 
-    const binding = await hold(page, '**/v1/users_bankcard/1');
+    const binding = await holdReplies(page, '**/v1/users_bankcard/1');
     await doubleTap(button(weixin, '绑定微信收款码'));
     await expect.poll(() => requestsTo(server, 'POST', 'users_bankcard/1').length).toBe(1);
     binding.release();
@@ -396,7 +372,7 @@ test.describe('receiving codes', () => {
   });
 
   test('a late reply of the bound account leaves a picture uploaded meanwhile in place', async ({ page, server }) => {
-    const init = await hold(page, '**/v1/users_bankcard/2?**');
+    const init = await holdReplies(page, '**/v1/users_bankcard/2?**');
     await page.goto('/payment-alipay');
     const alipay = page.locator('app-payment-alipay');
     await expect.poll(() => init.count).toBe(1);

@@ -54,7 +54,7 @@ test('publishes by points behind the PIN: fields in order with pin last, inputs 
   await expect(input(page, NAME_HINT)).toHaveValue('');
   await expect(page.locator('.card').filter({ hasText: '200个点赞' }).locator('.check')).toBeVisible();
   expect(server.state.members.find((m) => m.id === 1001)!.balance3).toBe('508.00');
-  await page.screenshot({ path: 'test-results/h5/publish.png' });
+  await page.screenshot({ path: test.info().outputPath('publish.png') });
 });
 
 // Which package a submit publishes, after a sequence of taps: its goods_id, or the refusal.

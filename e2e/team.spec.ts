@@ -1,27 +1,7 @@
-import type { Page, Request } from '@playwright/test';
-import { IDENTITY, expect, hostileHtmlTest, lastRequest, requestsTo, test, toast } from './fixtures/app';
+import type { Page } from '@playwright/test';
+import { IDENTITY, expect, holdReplies, hostileHtmlTest, lastRequest, rendered, requestsTo, test, toast } from './fixtures/app';
 
 test.use({ signedIn: true });
-
-
-/** Holds the replies of requests matching `pattern` until `release()`; `settled` once the held one has finished or been dropped. */
-async function holdReplies(page: Page, pattern: RegExp) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let settle!: () => void;
-  const settled = new Promise<void>((resolve) => (settle = resolve));
-  const done = (request: Request) => pattern.test(request.url()) && settle();
-  page.on('requestfinished', done);
-  page.on('requestfailed', done);
-  await page.route(pattern, async (route) => {
-    await gate;
-    await route.continue().catch(() => undefined); // the app may have dropped it meanwhile
-  });
-  return { release, settled };
-}
-
-// Two frames drawn: a reply that has arrived has been applied and rendered by then.
-const rendered = (page: Page) => page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 
 const scrollToBottom = (page: Page, content: string) =>
   page.locator(`${content} ion-content`).evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
@@ -48,7 +28,7 @@ test.describe('invite tab', () => {
     await expect(poster(page)).toHaveAttribute('src', `${server.url}/assets/img/poster.jpg`);
     await expect(page.locator('app-tab4 .poster img')).toBeVisible();
     expect(lastRequest(server, 'GET', 'user/poster').query).toEqual(IDENTITY);
-    await page.screenshot({ path: 'test-results/h5/invite.png' });
+    await page.screenshot({ path: test.info().outputPath('invite.png') });
 
     await page.getByRole('button', { name: '复制链接' }).click();
     await expect(toast(page)).toHaveText('复制成功');
@@ -112,7 +92,7 @@ test.describe('friends', () => {
     await expect(rows(page).first()).toContainText(first.level_text);
     await expect(rows(page).first()).toContainText(first.created_at);
     await expect(rows(page).first().locator('img')).toHaveAttribute('src', first.avatar);
-    await page.screenshot({ path: 'test-results/h5/user-fans.png' });
+    await page.screenshot({ path: test.info().outputPath('user-fans.png') });
 
     // A friend joins meanwhile: page 2 carries the new count, which the labels do not take.
     server.state.team.fans.push({ ...first, username: '186****0001' });
@@ -168,7 +148,7 @@ test.describe('team', () => {
     await expect(figure('团队总收入')).toHaveText('2680.50');
     await expect(page.locator('app-user-group .team-row.heading')).toHaveText(/直推明细\s*活跃\/直推\s*活跃\/团队\s*团队收入\s*团队级别/);
     await expect(rows(page).nth(3).locator('span')).toHaveText([row.username, '3/5', `${row.agroups}/${row.total_user}`, row.total_order, row.glevel_text]);
-    await page.screenshot({ path: 'test-results/h5/user-group.png' });
+    await page.screenshot({ path: test.info().outputPath('user-group.png') });
 
     server.state.team.totals.set(1001, { orders: '999.00', total_order: '999.00' });
     await scrollToBottom(page, 'app-user-group');
@@ -208,7 +188,7 @@ test.describe('rewards', () => {
     await expect(blocks.first()).toContainText(`任务收益：${reward.val1}`);
     await expect(blocks.first()).toContainText(`团队收益：${reward.val4}`);
     await expect(blocks.first().locator('.val')).toHaveText(reward.val);
-    await page.screenshot({ path: 'test-results/h5/profit.png' });
+    await page.screenshot({ path: test.info().outputPath('profit.png') });
 
     server.state.team.profits.get(1001)!.profit1 = '99.00';
     await scrollToBottom(page, 'app-profit');
@@ -247,7 +227,7 @@ test.describe('fuel-discount cards', () => {
     expect(lastRequest(server, 'GET', 'users_youkas').query).toEqual(IDENTITY);
     await expect(page.locator('app-youka .link .url')).toHaveText(server.state.team.youkaAppUrl);
     await expect(page.locator('app-youka .content b').first()).toHaveText('加油APP');
-    await page.screenshot({ path: 'test-results/h5/youka.png' });
+    await page.screenshot({ path: test.info().outputPath('youka.png') });
 
     const [first, second] = server.state.team.youkas;
     await cards(page).first().getByRole('button', { name: '复制卡密' }).click();
@@ -303,7 +283,7 @@ test.describe('fuel-discount cards', () => {
     await expect(page.getByText('您还没有加油折扣卡')).toBeVisible();
     await expect(page.getByText('APP下载链接')).toBeVisible();
     await expect(page.getByText('说明：')).toBeVisible();
-    await page.screenshot({ path: 'test-results/h5/youka-empty.png' });
+    await page.screenshot({ path: test.info().outputPath('youka-empty.png') });
     await page.getByRole('button', { name: '点击复制' }).click();
     await expect(toast(page)).toHaveText('复制失败');
   });
@@ -342,7 +322,7 @@ test.describe('fuel-discount cards', () => {
     const newest = server.state.team.youkas.filter((y) => y.used).sort((a, b) => b.updated_at.localeCompare(a.updated_at))[0];
     await expect(rows.first()).toContainText(`卡密：${newest.num}`);
     await expect(rows.first()).toContainText(`时间：${newest.updated_at}`);
-    await page.screenshot({ path: 'test-results/h5/youka-log.png' });
+    await page.screenshot({ path: test.info().outputPath('youka-log.png') });
     await rows.first().getByRole('button', { name: '复制卡密' }).click();
     await expect(toast(page)).toHaveText('复制成功');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(newest.num);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import type { CoinLogRow } from '../server/seed-wallet.ts';
-import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast, toastsGone, typePin } from './fixtures/app';
+import { DEMO, EXPIRY_KEY, IDENTITY, demoMember, expect, input, lastRequest, recordToasts, requestsTo, test, toast, toastsGone, typePin } from './fixtures/app';
 
 test.use({ signedIn: true });
 
@@ -347,14 +347,7 @@ test.describe('transfer', () => {
   });
 
   test('empty fields are named in order; a closed pad sends nothing; a double tap sends one transfer', async ({ page, server }) => {
-    // Every toast put on screen, in its order.
-    await page.addInitScript(() => {
-      const asked: string[] = ((window as unknown as { toasts: string[] }).toasts = []);
-      new MutationObserver((changes) => {
-        for (const change of changes) for (const node of change.addedNodes) if (node.nodeName === 'ION-TOAST') asked.push(String((node as HTMLElement & { message?: unknown }).message));
-      }).observe(document, { childList: true, subtree: true });
-    });
-    const asked = () => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts.splice(0));
+    const asked = await recordToasts(page);
     await page.goto('/transfer;type=1');
     await expect(page.locator('app-transfer ion-input.available input')).toHaveValue('1288.50');
     const submit = page.getByRole('button', { name: '提 交' });

@@ -1,4 +1,4 @@
-import { equals, isSet, readNumber, remaining, rowOrder, taskActions } from './mall-task';
+import { remaining, rowOrder, taskActions } from './mall-task';
 
 describe('task records', () => {
   it.each([
@@ -33,30 +33,4 @@ describe('task records', () => {
   ])('the task page offers, for %s, %j', (_name, orderStatus, status, expected) => {
     expect(taskActions(orderStatus, status)).toEqual(expected);
   });
-
-  it.each([
-    [1, 1, true],
-    ['1', 1, true],
-    ['1.0', 1, false],
-    [null, 0, false],
-    ['', 0, false],
-  ])('equals(%j, %j) is %s', (value, code, expected) => expect(equals(value, code)).toBe(expected));
-
-  it.each([
-    ['0', true],
-    ['x', true],
-    [1, true],
-    [0, false],
-    ['', false],
-    [false, false],
-    [null, false],
-    [undefined, false],
-  ])('isSet(%j) is %s', (value, expected) => expect(isSet(value)).toBe(expected));
-
-  it.each([
-    ['12.5元', 12.5],
-    [' 8', 8],
-    ['元12', null],
-    [{}, null],
-  ])('readNumber(%j) is %j', (value, expected) => expect(readNumber(value)).toBe(expected));
 });

@@ -1,7 +1,5 @@
-import type { Num } from '../core/session/user-info';
+import type { NumberOrText } from '../core/session/user-info';
 import { equals, isSet, readNumber } from '../shared/rules/server-values';
-
-export { equals, isSet, readNumber };
 
 /** A task's video platform: 1 "抖音", 2 "快手", 3 "抖音火山版". */
 export enum GoodsPlatform {
@@ -12,14 +10,14 @@ export enum GoodsPlatform {
 
 /** A task as a "mall_tasks" list row; `order_status` -1 means the member has no order for it. */
 export interface MallTaskRow {
-  id: Num;
-  goods_platform: Num;
+  id: NumberOrText;
+  goods_platform: NumberOrText;
   goods_name: string;
   is_owner?: unknown;
-  o_num: Num;
-  order_num: Num;
-  order_price: Num;
-  order_status: Num;
+  o_num: NumberOrText;
+  order_num: NumberOrText;
+  order_price: NumberOrText;
+  order_status: NumberOrText;
   url?: string;
   uri?: string;
   goods_platform_text?: string;
@@ -28,26 +26,26 @@ export interface MallTaskRow {
 
 /** A task as "mall_tasks/<id>" answers the taker; `order_status` 0: no order, 2: the order waits for its proof. */
 export interface MallTask {
-  id: Num;
-  status: Num;
+  id: NumberOrText;
+  status: NumberOrText;
   goods_platform_text: string;
   goods_name: string;
-  order_num: Num;
-  in_num: Num;
-  success_num: Num;
-  commission: Num;
+  order_num: NumberOrText;
+  in_num: NumberOrText;
+  success_num: NumberOrText;
+  commission: NumberOrText;
   url: string;
   uri: string;
-  order_status: Num;
+  order_status: NumberOrText;
   order_status_text: string;
-  order_id: Num;
+  order_id: NumberOrText;
   order_created_at?: string | null;
   last_submit_at?: string | null;
 }
 
 /** The reply of a take: `status` 1 taken, 2 refused with a VIP offer, anything else refused; `msg` says why. */
 export interface ActionResult {
-  status: Num;
+  status: NumberOrText;
   msg: string;
 }
 

@@ -1,19 +1,19 @@
-import type { Num } from '../core/session/user-info';
+import type { NumberOrText } from '../core/session/user-info';
 import { equals, readNumber } from '../shared/rules/server-values';
 
 /** One recharge order; the records list and "recharge/<id>/info" each carry part of these fields. */
 export interface RechargeOrder {
-  id: Num;
+  id: NumberOrText;
   /** `PaymentType`: 1 WeChat, 2 Alipay, 3 bank card */
-  type?: Num;
+  type?: NumberOrText;
   type_text: string;
-  money: Num;
-  num: Num;
-  give: Num;
+  money: NumberOrText;
+  num: NumberOrText;
+  give: NumberOrText;
   level_text?: string | null;
   created_at?: string;
   /** `RechargeStatus`: 3 awaiting payment, 2 under review, 1 succeeded, 0 failed, -1 cancelled */
-  status?: Num;
+  status?: NumberOrText;
   errormsg?: string | null;
   qrcode?: string | null;
   account?: string | null;
@@ -25,14 +25,14 @@ export interface RechargeOrder {
 
 /** One bonus tier: from `num` yuan on, `give` points more. */
 export interface DiscountTier {
-  num: Num;
-  give: Num;
+  num: NumberOrText;
+  give: NumberOrText;
 }
 
 /** The answer of "recharge/init". */
 export interface RechargeInit {
-  rmb_rate?: Num | null;
-  balance?: Num | null;
+  rmb_rate?: NumberOrText | null;
+  balance?: NumberOrText | null;
   discounts?: DiscountTier[] | null;
 }
 
@@ -46,13 +46,13 @@ export const isPositive = (value: unknown): boolean => (readNumber(value) ?? 0) 
  * there is no bonus. The bonus is that of the last tier reached in the server's order; a
  * tier whose threshold is no number is never reached.
  */
-export function rechargeFigures(quantity: unknown, rate: unknown, tiers: readonly DiscountTier[], lastMoney: string): { money: string; give: Num } {
+export function rechargeFigures(quantity: unknown, rate: unknown, tiers: readonly DiscountTier[], lastMoney: string): { money: string; give: NumberOrText } {
   const num = readNumber(quantity);
   const perYuan = readNumber(rate);
   const amount = num === null || perYuan === null || perYuan === 0 ? NaN : num / perYuan;
   if (!(Number.isFinite(amount) && amount > 0)) return { money: lastMoney, give: 0 };
   const money = amount.toFixed(2);
-  let give: Num = 0;
+  let give: NumberOrText = 0;
   for (const tier of tiers) {
     const threshold = readNumber(tier?.num);
     if (threshold !== null && threshold <= Number(money)) give = tier.give ?? 0;

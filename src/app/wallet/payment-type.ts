@@ -1,4 +1,4 @@
-import type { Num } from '../core/session/user-info';
+import type { NumberOrText } from '../core/session/user-info';
 
 /** The kind of a payout account ("users_bankcard/<code>"), of a withdrawal's account and of a recharge's payment. */
 export enum PaymentType {
@@ -19,13 +19,13 @@ export interface UserBankcardSummary {
  * read only when `status` equals 1. `mobile` is where the binding's SMS code goes.
  */
 export interface UserBankcard {
-  mobile?: Num | null;
-  status?: Num | null;
-  account?: Num | null;
-  bank?: Num | null;
-  bank_branch?: Num | null;
-  bank_no?: Num | null;
-  phone?: Num | null;
-  qrcode?: Num | null;
+  mobile?: NumberOrText | null;
+  status?: NumberOrText | null;
+  account?: NumberOrText | null;
+  bank?: NumberOrText | null;
+  bank_branch?: NumberOrText | null;
+  bank_no?: NumberOrText | null;
+  phone?: NumberOrText | null;
+  qrcode?: NumberOrText | null;
   qrcode_url?: string | null;
 }

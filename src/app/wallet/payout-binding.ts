@@ -9,6 +9,7 @@ import { AuthService } from '../core/session/auth.service';
 import { type Captcha, smsCaptcha } from '../shared/routines/captcha';
 import { recordLoad } from '../shared/routines/record-load';
 import { refusalAlert } from '../shared/routines/refusal';
+import { submitLock } from '../shared/routines/submit-lock';
 import { equals, textOf } from '../shared/rules/server-values';
 import type { PaymentType, UserBankcard } from './payment-type';
 
@@ -52,7 +53,7 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
     code: captcha_word,
     id: captcha_id,
   });
-  const submitting = signal(false);
+  const sending = submitLock();
 
   // The form works from the start: a failed load only leaves it empty and the number unknown.
   recordLoad<UserBankcard>(() => ['users_bankcard', type], {
@@ -63,24 +64,19 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
   });
   captcha.initImgCaptcha();
 
-  const bind = async (body: Fields) => {
-    if (submitting()) return;
-    submitting.set(true);
-    try {
+  const bind = (body: Fields) =>
+    sending.run(async () => {
       let reply: unknown;
       try {
         reply = await firstValueFrom(api.post<unknown>(['users_bankcard', type], body), { defaultValue: null });
       } catch {
-        return; // toasted by the pipeline; every entry stays
+        return; // every entry stays
       }
       if (await refused(reply)) return; // the page stays as it was
       await auth.markStale();
       void toast.show('绑定成功');
       await nav.navigateForward('/tabs/tab5');
-    } finally {
-      submitting.set(false);
-    }
-  };
+    });
 
-  return { mobile: mobile.asReadonly(), captcha_id, img_captcha_word, captcha_word, captcha, submitting: submitting.asReadonly(), bind };
+  return { mobile: mobile.asReadonly(), captcha_id, img_captcha_word, captcha_word, captcha, submitting: sending.busy, bind };
 }

@@ -1,16 +1,17 @@
 import { Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { firstValueFrom } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import { UserInfo } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { isSet } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { PinBoxesComponent, PinKeypadComponent } from '../../shared/ui/pin/pin-keypad.component';
 
 const emptySlots = () => ['', '', '', '', '', ''];
-/** Set: present and not empty, 0, false or null (the text "0" counts as set). */
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
 @Component({
   selector: 'app-editpin',
@@ -31,7 +32,7 @@ export default class EditpinPage {
   protected readonly newPingIndex = signal(0);
   protected userInfo: UserInfo | null = null;
   /** The new PIN is on its way; the keypad waits for the answer. */
-  private sending = false;
+  private readonly sending = submitLock();
 
   constructor() {
     void inject(AuthService)
@@ -44,7 +45,7 @@ export default class EditpinPage {
   }
 
   initPin(digit: string): void {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     if (this.pinStep() === 1) {
       const index = this.oldPingIndex();
       this.oldPins.update((pins) => pins.map((slot, i) => (i === index ? digit : slot)));
@@ -59,7 +60,7 @@ export default class EditpinPage {
   }
 
   deletePin(): void {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     const [pins, pingIndex] = this.pinStep() === 1 ? [this.oldPins, this.oldPingIndex] : [this.newPins, this.newPingIndex];
     const index = pingIndex();
     if (index === 0) return;
@@ -72,18 +73,15 @@ export default class EditpinPage {
   }
 
   private send(): void {
-    this.sending = true;
-    this.api.put('user/pin', { oldpin: this.oldPins().join(''), pin: this.newPins().join('') }).subscribe({
-      next: () => {
-        this.sending = false;
-        void this.showToast('设置成功');
-        this.clear(1);
-        void this.router.navigateByUrl('/tabs/tab1');
-      },
-      error: () => {
-        this.sending = false;
-        this.startOver();
-      },
+    void this.sending.run(async () => {
+      try {
+        await firstValueFrom(this.api.put('user/pin', { oldpin: this.oldPins().join(''), pin: this.newPins().join('') }), { defaultValue: null });
+      } catch {
+        return this.startOver();
+      }
+      void this.showToast('设置成功');
+      this.clear(1);
+      await this.router.navigateByUrl('/tabs/tab1');
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,8 +7,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
+import { firstValueFrom } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { Toast } from '../../core/feedback/toast';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 
 @Component({
@@ -28,27 +31,30 @@ export default class EditpwdPage {
     password: ['', Validators.required],
     repassword: ['', Validators.required],
   });
+  private readonly checks: FieldCheck[] = [
+    [this.editpwdForm.controls.oldpassword, 'required', '请输入原密码'],
+    [this.editpwdForm.controls.password, 'required', '请输入新密码'],
+    [this.editpwdForm.controls.repassword, 'required', '请输入确认密码 '],
+    [() => this.editpwdForm.controls.password.value !== this.editpwdForm.controls.repassword.value, '两次密码输入不一致'],
+  ];
   /** A change is on its way; further taps send nothing. */
-  protected readonly busy = signal(false);
+  private readonly changing = submitLock();
+  protected readonly busy = this.changing.busy;
 
-  submit(): void {
-    if (this.busy()) return;
-    const c = this.editpwdForm.controls;
-    if (c.oldpassword.hasError('required')) return void this.showToast('请输入原密码');
-    if (c.password.hasError('required')) return void this.showToast('请输入新密码');
-    if (c.repassword.hasError('required')) return void this.showToast('请输入确认密码 ');
-    if (c.password.value !== c.repassword.value) return void this.showToast('两次密码输入不一致');
+  submit(): Promise<void> {
+    return this.changing.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
 
-    this.busy.set(true);
-    this.api.put('user/password', this.editpwdForm.getRawValue()).subscribe({
-      next: () => {
-        this.busy.set(false);
-        void this.showToast('修改成功');
-        // Back to where the member came from; opened by its address, home instead.
-        if (this.outlet?.canGoBack()) this.nav.back();
-        else void this.nav.navigateBack('/');
-      },
-      error: () => this.busy.set(false),
+      try {
+        await firstValueFrom(this.api.put('user/password', this.editpwdForm.getRawValue()), { defaultValue: null });
+      } catch {
+        return; // every entry stays
+      }
+      void this.showToast('修改成功');
+      // Back to where the member came from; opened by its address, home instead.
+      if (this.outlet?.canGoBack()) this.nav.back();
+      else await this.nav.navigateBack('/');
     });
   }
 

@@ -14,9 +14,12 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { firstValueFrom } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { Toast } from '../../core/feedback/toast';
 import { smsCaptcha } from '../../shared/routines/captcha';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { mobileValidator } from '../../shared/rules/mobile.validator';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 
@@ -65,8 +68,18 @@ export default class FindpwdPage {
     code: this.findpwdForm.controls.captcha,
     id: this.findpwdForm.controls.captcha_id,
   });
+  private readonly checks: FieldCheck[] = [
+    [this.findpwdForm.controls.mobile, 'required', '请输入您的手机号'],
+    [this.findpwdForm.controls.mobile, 'mobile', '手机号格式不正确 '],
+    [this.findpwdForm.controls.img_captcha, 'required', '请输入图形验证码'],
+    [this.findpwdForm.controls.captcha, 'required', '请输入短信验证码'],
+    [this.findpwdForm.controls.password, 'required', '请输入您的密码'],
+    // No picture has loaded, so there is no captcha id.
+    [this.findpwdForm.controls.captcha_id, 'required', ''],
+  ];
   /** A reset is on its way; further taps send nothing. */
-  protected readonly busy = signal(false);
+  private readonly resetting = submitLock();
+  protected readonly busy = this.resetting.busy;
 
   constructor() {
     this.captcha.initImgCaptcha();
@@ -76,31 +89,28 @@ export default class FindpwdPage {
     this.tab.set(String(value));
   }
 
-  findpwd(): void {
-    if (this.busy()) return;
-    const c = this.findpwdForm.controls;
-    if (c.mobile.hasError('required')) return void this.showToast('请输入您的手机号');
-    if (c.mobile.hasError('mobile')) return void this.showToast('手机号格式不正确 ');
-    if (c.img_captcha.hasError('required')) return void this.showToast('请输入图形验证码');
-    if (c.captcha.hasError('required')) return void this.showToast('请输入短信验证码');
-    if (c.password.hasError('required')) return void this.showToast('请输入您的密码');
-    if (this.findpwdForm.invalid) return; // no picture has loaded, so there is no captcha id
+  findpwd(): Promise<void> {
+    return this.resetting.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      if (failing === '') return;
 
-    const loginPassword = this.tab() === '1';
-    this.busy.set(true);
-    this.api.post(loginPassword ? 'oauth/findpwd' : 'oauth/findpin', this.findpwdForm.getRawValue()).subscribe({
-      next: () => {
-        this.busy.set(false);
-        this.findpwdForm.reset();
-        if (loginPassword) {
-          void this.showToast('重设密码成功，请用新密码登录');
-          void this.router.navigateByUrl('/login');
-        } else {
-          void this.showToast('重设交易密码成功');
-          this.captcha.initImgCaptcha(); // the reset emptied the captcha id: a fresh picture brings a new one
-        }
-      },
-      error: () => this.busy.set(false),
+      const loginPassword = this.tab() === '1';
+      try {
+        await firstValueFrom(this.api.post(loginPassword ? 'oauth/findpwd' : 'oauth/findpin', this.findpwdForm.getRawValue()), {
+          defaultValue: null,
+        });
+      } catch {
+        return; // every entry stays
+      }
+      this.findpwdForm.reset();
+      if (loginPassword) {
+        void this.showToast('重设密码成功，请用新密码登录');
+        await this.router.navigateByUrl('/login');
+      } else {
+        void this.showToast('重设交易密码成功');
+        this.captcha.initImgCaptcha(); // the reset emptied the captcha id: a fresh picture brings a new one
+      }
     });
   }
 

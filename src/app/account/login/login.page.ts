@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -12,6 +12,8 @@ import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import { tokenOf } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { firstFailing } from '../../shared/rules/field-checks';
 
 @Component({
   selector: 'app-login',
@@ -31,22 +33,24 @@ export default class LoginPage {
     grant_type: ['password'],
     client_secret: [clientSecret()],
   });
-  /** A sign-in is on its way; further taps send nothing. */
-  protected readonly busy = signal(false);
+  /** A sign-in is on its way, up to the home tab; further taps send nothing. */
+  private readonly signingIn = submitLock();
+  protected readonly busy = this.signingIn.busy;
 
-  async login(): Promise<void> {
-    if (this.busy()) return;
-    const { username, password } = this.loginForm.controls;
-    if (username.hasError('required')) return void this.showToast('请输入您的用户名');
-    if (password.hasError('required')) return void this.showToast('请输入您的密码');
+  login(): Promise<void> {
+    return this.signingIn.run(async () => {
+      const { username, password } = this.loginForm.controls;
+      const failing = firstFailing([
+        [username, 'required', '请输入您的用户名'],
+        [password, 'required', '请输入您的密码'],
+      ]);
+      if (failing) return void this.showToast(failing);
 
-    this.busy.set(true);
-    try {
       let reply: unknown;
       try {
         reply = await firstValueFrom(this.api.post<unknown>('oauth/token', this.loginForm.getRawValue()), { defaultValue: null });
       } catch {
-        return; // toasted by the pipeline; the form stays as typed
+        return; // the form stays as typed
       }
       const token = tokenOf(reply);
       if (!token) return void this.showToast('登录失败');
@@ -56,9 +60,7 @@ export default class LoginPage {
         return void this.showToast('登录失败：无法在本机保存登录状态');
       }
       await this.router.navigateByUrl('/', { replaceUrl: true });
-    } finally {
-      this.busy.set(false);
-    }
+    });
   }
 
   showToast(message: string): Promise<unknown> {

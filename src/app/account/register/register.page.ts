@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute, Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -12,6 +12,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { arrowForward, downloadOutline, qrCodeOutline } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
 import { clientSecret } from '../../core/settings/client';
 import { environment } from '../../core/settings/environment';
 import { Api } from '../../core/http/api';
@@ -21,6 +22,8 @@ import { AuthService } from '../../core/session/auth.service';
 import { tokenOf } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
 import { smsCaptcha } from '../../shared/routines/captcha';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { mobileValidator } from '../../shared/rules/mobile.validator';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 
@@ -59,31 +62,40 @@ export default class RegisterPage {
     code: this.registerForm.controls.captcha,
     id: this.registerForm.controls.captcha_id,
   });
-  /** A registration is on its way (request and storing the session); further taps send nothing. */
-  protected readonly busy = signal(false);
+  private readonly checks: FieldCheck[] = [
+    [this.registerForm.controls.username, 'required', '请输入您的手机号'],
+    [this.registerForm.controls.username, 'mobile', '手机号格式不正确 '],
+    [this.registerForm.controls.img_captcha, 'required', '请输入图形验证码'],
+    [this.registerForm.controls.captcha, 'required', '请输入短信验证码'],
+    [this.registerForm.controls.password, 'required', '请输入登录密码'],
+    [this.registerForm.controls.pin, 'required', '请输入交易密码'],
+    [this.registerForm.controls.invite_code, 'required', '请输入邀请码'],
+    // No picture has loaded, so there is no captcha id.
+    [this.registerForm.controls.captcha_id, 'required', ''],
+    [() => !/^[0-9]{6}$/.test(this.registerForm.controls.pin.value), '交易密码请输入6位数字'],
+  ];
+  /** A registration is on its way (request, storing the session, the next screen); further taps send nothing. */
+  private readonly registering = submitLock();
+  protected readonly busy = this.registering.busy;
   protected readonly icons = { arrowForward, downloadOutline, qrCodeOutline };
 
   constructor() {
     this.captcha.initImgCaptcha();
   }
 
-  register(): void {
-    if (this.busy()) return;
-    const c = this.registerForm.controls;
-    if (c.username.hasError('required')) return void this.showToast('请输入您的手机号');
-    if (c.username.hasError('mobile')) return void this.showToast('手机号格式不正确 ');
-    if (c.img_captcha.hasError('required')) return void this.showToast('请输入图形验证码');
-    if (c.captcha.hasError('required')) return void this.showToast('请输入短信验证码');
-    if (c.password.hasError('required')) return void this.showToast('请输入登录密码');
-    if (c.pin.hasError('required')) return void this.showToast('请输入交易密码');
-    if (c.invite_code.hasError('required')) return void this.showToast('请输入邀请码');
-    if (this.registerForm.invalid) return; // no picture has loaded, so there is no captcha id
-    if (!/^[0-9]{6}$/.test(c.pin.value)) return void this.showToast('交易密码请输入6位数字');
+  register(): Promise<void> {
+    return this.registering.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      if (failing === '') return;
 
-    this.busy.set(true);
-    this.api.post<unknown>(this.registerFormUri, this.registerForm.getRawValue()).subscribe({
-      next: (reply) => void this.signIn(reply).finally(() => this.busy.set(false)),
-      error: () => this.busy.set(false),
+      let reply: unknown;
+      try {
+        reply = await firstValueFrom(this.api.post<unknown>(this.registerFormUri, this.registerForm.getRawValue()), { defaultValue: null });
+      } catch {
+        return; // the form stays as typed
+      }
+      await this.signIn(reply);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/session/auth.service';
 import { Toast } from '../../core/feedback/toast';
+import { submitLock } from '../../shared/routines/submit-lock';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 
 @Component({
@@ -22,8 +23,9 @@ export default class SettingPage {
   private readonly nav = inject(NavController);
   private readonly toast = inject(Toast);
 
-  /** Signing out is under way. */
-  protected readonly busy = signal(false);
+  /** Signing out is under way, up to the login page. */
+  private readonly signingOut = submitLock();
+  protected readonly busy = this.signingOut.busy;
 
   gotoEditpwdPage(): void {
     void this.router.navigateByUrl('/editpwd');
@@ -34,19 +36,17 @@ export default class SettingPage {
   }
 
   /** Forgets the session, then opens the login page as the only page, so back leads nowhere. */
-  async logout(): Promise<void> {
-    if (this.busy()) return;
-    this.busy.set(true);
-    try {
-      await this.auth.logout();
-    } catch {
-      this.busy.set(false);
-      // The session is still stored: the member is still signed in.
-      return void this.showToast('退出登录失败：无法清除本机的登录状态');
-    }
-    void this.showToast('退出登录成功');
-    await this.nav.navigateRoot('/login');
-    this.busy.set(false);
+  logout(): Promise<void> {
+    return this.signingOut.run(async () => {
+      try {
+        await this.auth.logout();
+      } catch {
+        // The session is still stored: the member is still signed in.
+        return void this.showToast('退出登录失败：无法清除本机的登录状态');
+      }
+      void this.showToast('退出登录成功');
+      await this.nav.navigateRoot('/login');
+    });
   }
 
   showToast(message: string): Promise<unknown> {

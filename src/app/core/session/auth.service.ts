@@ -5,7 +5,7 @@ import { Api } from '../http/api';
 import { ApiError } from '../http/api-error';
 import { DeviceStorage } from '../native/storage';
 import { ConfigService } from './config.service';
-import { Num, UserInfo } from './user-info';
+import { NumberOrText, UserInfo } from './user-info';
 
 const FRESH_MS = 10_000;
 
@@ -70,7 +70,7 @@ export class AuthService {
   }
 
   /** Stores a new token; drops the cached member so the next answer comes from the server. */
-  async login(accessToken: string, expiresIn: Num): Promise<void> {
+  async login(accessToken: string, expiresIn: NumberOrText): Promise<void> {
     const { accessTokenKey, accessTokenExpiryKey, userInfoKey, userInfoExpiryKey } = this.config;
     this.shared = null;
     await Promise.all([

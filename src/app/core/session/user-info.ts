@@ -1,23 +1,23 @@
 /** A number the server may send as a number or as decimal text. */
-export type Num = number | string;
+export type NumberOrText = number | string;
 
 /** The signed-in member as "user/info" answers it; other fields are cached but not read. */
 export interface UserInfo {
-  id: Num;
+  id: NumberOrText;
   avatar: string;
   username: string;
   mobile: string;
   invite_code: string;
   level_text: string;
   glevel_text: string;
-  balance1: Num;
-  balance2: Num;
-  balance3: Num;
-  balance4: Num;
-  dprofit: Num;
-  profit1: Num;
-  gprofit: Num;
-  tprofit: Num;
+  balance1: NumberOrText;
+  balance2: NumberOrText;
+  balance3: NumberOrText;
+  balance4: NumberOrText;
+  dprofit: NumberOrText;
+  profit1: NumberOrText;
+  gprofit: NumberOrText;
+  tprofit: NumberOrText;
   withdraw_switch: unknown;
   bank: unknown;
   set_pin: unknown;
@@ -27,7 +27,7 @@ export interface UserInfo {
 /** The reply of "oauth/token" and "oauth/register". */
 export interface TokenReply {
   access_token: string;
-  expires_in: Num;
+  expires_in: NumberOrText;
 }
 
 /** The reply as a token, or null when it carries none to sign in with (no object, an empty or non-text token). */

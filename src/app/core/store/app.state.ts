@@ -18,3 +18,6 @@ export const userInfoReducer = createReducer<UserInfo | null>(
   null,
   on(RefreshAction, (_state, { userInfo }): UserInfo | null => userInfo),
 );
+
+/** The one way to read the store: the member as the guard last stored it, or null. */
+export const selectUserInfo = (state: AppState): UserInfo | null => state.userInfo;

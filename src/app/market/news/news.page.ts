@@ -8,7 +8,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { isSet } from '../mall-task';
+import { isSet } from '../../shared/rules/server-values';
 
 /** An article: list rows carry id, title, date and thumbnail; a single article its title, date and HTML body. */
 export interface Article {
@@ -35,10 +35,6 @@ export default class NewsPage {
   protected readonly title = Object.hasOwn(titles, this.type) ? titles[this.type] : '';
   protected readonly list = pagedList<Article>('articles', () => ({ type: this.type }));
   protected readonly isSet = isSet;
-
-  constructor() {
-    this.list.reload();
-  }
 
   gotoArticlePage(id: unknown): void {
     void this.router.navigate(['/article', { id: String(id ?? '') }]);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,21 +13,23 @@ import { finalize, firstValueFrom } from 'rxjs';
 import { Dialogs } from '../../core/feedback/dialogs';
 import { Api } from '../../core/http/api';
 import { isNative } from '../../core/native/device';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { Toast } from '../../core/feedback/toast';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { recordLoad } from '../../shared/routines/record-load';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { VoucherBoxView, VoucherPreviewView } from '../../shared/ui/photo/photo-views';
-import { equals, isSet } from '../mall-task';
+import { equals, isSet } from '../../shared/rules/server-values';
 
 /** One taken order as "mall_tasks_orders/<id>/info" answers it; `status` 3 waits for its proof. */
 export interface MallTaskOrderInfo {
-  id: Num;
+  id: NumberOrText;
   task_name: string;
-  status: Num;
+  status: NumberOrText;
   status_text: string;
   task_type_text: string;
   task_platform_text: string;
@@ -57,7 +59,8 @@ export default class OrderInfoPage {
   /** `voucher_img` is `photo.preview`, `voucher` is `photo.id`. */
   protected readonly photo = photoUpload();
   /** A submission is being asked or sent; further taps do nothing. */
-  protected readonly submitting = signal(false);
+  private readonly sending = submitLock();
+  protected readonly submitting = this.sending.busy;
   protected readonly equals = equals;
   private readonly record = recordLoad<MallTaskOrderInfo>(() => ['mall_tasks_orders', this.id, 'info'], {
     loaded: (order) => {
@@ -65,6 +68,11 @@ export default class OrderInfoPage {
     },
   });
   protected readonly info = this.record.info;
+  private readonly checks: FieldCheck[] = [
+    [() => !this.info(), '待提交任务不存在'],
+    // An earlier screenshot may be shown, but only one uploaded here is sent.
+    [() => !this.photo.id(), '请上传任务凭证截图'],
+  ];
   protected readonly isLoading = this.record.isLoading;
   protected readonly loadError = this.record.loadError;
 
@@ -78,14 +86,11 @@ export default class OrderInfoPage {
     void this.launcher.gotoPlatform({ url: String(order.task_url ?? ''), uri: String(order.uri ?? ''), name: String(order.goods_platform_text ?? '') });
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting()) return;
-    const order = this.info();
-    if (!order) return void this.showToast('待提交任务不存在');
-    // An earlier screenshot may be shown, but only one uploaded here is sent.
-    if (!this.photo.id()) return void this.showToast('请上传任务凭证截图');
-    this.submitting.set(true);
-    try {
+  submit(): Promise<void> {
+    return this.sending.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      const order = this.info()!;
       if (!(await this.dialogs.confirm('确认上传并提交任务？'))) return;
       const overlay = await this.loadings.create({});
       await overlay.present();
@@ -95,14 +100,12 @@ export default class OrderInfoPage {
           { defaultValue: undefined },
         );
       } catch {
-        return; // toasted by the pipeline; the page stays
+        return; // the page stays
       }
       void this.showToast('提交成功，请耐心等候审核');
       this.record.update((order) => ({ ...order, status: 2 }));
-      void this.nav.navigateBack('/tabs/tab2');
-    } finally {
-      this.submitting.set(false);
-    }
+      await this.nav.navigateBack('/tabs/tab2');
+    });
   }
 
   showToast(message: string): Promise<unknown> {

@@ -1,5 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,12 +12,12 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Store } from '@ngrx/store';
-import type { AppState } from '../../core/store/app.state';
+import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { pagedList } from '../../shared/routines/paged-list';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { type MallTaskRow, equals } from '../mall-task';
+import { equals } from '../../shared/rules/server-values';
+import type { MallTaskRow } from '../mall-task';
 
 /** An order the member has taken, as "mall_tasks_orders" lists it. */
 export interface MallTaskOrder {
@@ -49,13 +48,14 @@ export default class OrderListPage {
   private readonly router = inject(Router);
   private readonly launcher = inject(PlatformLauncher);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
-  private readonly store = inject<Store<AppState>>(Store);
 
   protected readonly type = signal<ListType>(this.params.get('type') === '2' ? '2' : '1');
   protected readonly tStatus = signal('2');
   protected readonly oStatus = signal('1');
-  protected readonly tlist = pagedList<MallTaskRow>('mall_tasks', () => ({ status: this.tStatus(), is_owner: '1' }));
-  protected readonly olist = pagedList<MallTaskOrder>('mall_tasks_orders', () => ({ status: this.oStatus() }));
+  protected readonly tlist = pagedList<MallTaskRow>('mall_tasks', () => ({ status: this.tStatus(), is_owner: '1' }), { lazy: true });
+  protected readonly olist = pagedList<MallTaskOrder>('mall_tasks_orders', () => ({ status: this.oStatus() }), { lazy: true });
+  /** The list of the segment shown. */
+  protected readonly shown = computed(() => (this.type() === '1' ? this.tlist : this.olist));
 
   protected readonly filters: Record<ListType, { code: string; label: string }[]> = {
     '1': [
@@ -75,16 +75,8 @@ export default class OrderListPage {
   constructor() {
     const status = this.params.get('status');
     if (status !== null) (this.type() === '1' ? this.tStatus : this.oStatus).set(status);
-    // Every guarded navigation refreshes the member and each refresh reloads the list shown;
-    // select() would drop the repeats, so the page listens to the store itself.
-    // eslint-disable-next-line @ngrx/no-store-subscription
-    this.store.pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
-      if (userInfo) this.shown().reload();
-    });
-  }
-
-  protected shown() {
-    return this.type() === '1' ? this.tlist : this.olist;
+    // Every guarded navigation refreshes the member and each refresh reloads the list shown.
+    onMemberRefresh(() => this.shown().reload());
   }
 
   protected status(list: ListType): string {

@@ -1,15 +1,15 @@
-import { Component, DestroyRef, ElementRef, Injector, effect, inject, signal, viewChild } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Injector, computed, effect, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Api } from '../../core/http/api';
 import { BROWSER, inAppFeatures } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
-import { onTabEnter } from '../../shared/routines/tab-enter';
 import { Toast } from '../../core/feedback/toast';
+import { recordLoad } from '../../shared/routines/record-load';
+import { onTabEnter } from '../../shared/routines/tab-enter';
+import { isSet, listOf } from '../../shared/rules/server-values';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
-import { isSet } from '../mall-task';
 import { HOME_NOTICE } from './home-notice';
 import type { startSlider } from './slider';
 
@@ -39,8 +39,6 @@ export interface HomeInfo {
 
 const HEADER_PICTURE = '/assets/img/home/header.jpg';
 
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
-
 /** Resolves once the picture has loaded or failed. */
 const settled = (picture: HTMLImageElement | null) =>
   new Promise<void>((done) => {
@@ -60,20 +58,35 @@ const painted = () => new Promise<void>((done) => requestAnimationFrame(() => se
   imports: [IonContent, IonToolbar, IonButtons, LoadingView, LoadErrorView],
 })
 export default class Tab1Page {
-  private readonly api = inject(Api);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly showNotice = inject(HOME_NOTICE);
   private readonly injector = inject(Injector);
   private readonly browser = inject(BROWSER);
 
-  protected readonly carousels = signal<HomeLink[]>([]);
-  protected readonly navs = signal<HomeLink[]>([]);
-  protected readonly ads = signal<HomeLink[]>([]);
-  protected readonly users = signal<{ mobile: string; created_at: string }[]>([]);
-  protected readonly kuaibaos = signal<{ name: string; commission: string }[]>([]);
-  protected readonly isLoading = signal(true);
-  protected readonly loadError = signal(false);
+  private readonly home = recordLoad<HomeInfo>(() => 'index/info', {
+    lazy: true,
+    // Every answer shows the page; parts it lacks show as none.
+    read: (reply) => (reply !== null && typeof reply === 'object' ? reply : {}),
+    loaded: (info) => void this.offerUpdateOrNotice(info),
+  });
+  protected readonly carousels = computed(() => listOf<HomeLink>(this.home.info()?.carousels));
+  protected readonly navs = computed(() => listOf<HomeLink>(this.home.info()?.navs));
+  protected readonly ads = computed(() => listOf<HomeLink>(this.home.info()?.ads));
+  protected readonly users = computed(() => listOf<{ mobile: string; created_at: string }>(this.home.info()?.users));
+  protected readonly kuaibaos = computed(() => listOf<{ name: string; commission: string }>(this.home.info()?.kuaibaos));
+  /** Ads go two to a row, except the fifth, which has a row to itself. */
+  protected readonly adRows = computed(() => {
+    const rows: HomeLink[][] = [];
+    this.ads().forEach((ad, i) => {
+      const last = rows.at(-1);
+      if (i === 4 || i === 5 || !last || last.length === 2) rows.push([ad]);
+      else last.push(ad);
+    });
+    return rows;
+  });
+  protected readonly isLoading = this.home.isLoading;
+  protected readonly loadError = this.home.loadError;
   protected readonly shownSlide = signal(0);
   protected readonly searchText = signal('');
   private isShowAd = false;
@@ -114,24 +127,9 @@ export default class Tab1Page {
     this.init();
   }
 
+  /** The home page's content again: a newer load drops an older reply. */
   init(): void {
-    this.loadError.set(false);
-    this.isLoading.set(true);
-    this.api.get<HomeInfo | null>('index/info').subscribe({
-      next: (info) => {
-        this.isLoading.set(false);
-        this.carousels.set(listOf(info?.carousels));
-        this.navs.set(listOf(info?.navs));
-        this.ads.set(listOf(info?.ads));
-        this.users.set(listOf(info?.users));
-        this.kuaibaos.set(listOf(info?.kuaibaos));
-        void this.offerUpdateOrNotice(info ?? {});
-      },
-      error: () => {
-        this.isLoading.set(false);
-        this.loadError.set(true);
-      },
-    });
+    this.home.doRefresh();
   }
 
   // The update offer comes back on every entry while there is one; the notice shows once.
@@ -164,16 +162,5 @@ export default class Tab1Page {
 
   gotoNewsPage(type: string): void {
     void this.router.navigate(['/news', { type }]);
-  }
-
-  /** Ads go two to a row, except the fifth, which has a row to itself. */
-  protected adRows(): HomeLink[][] {
-    const rows: HomeLink[][] = [];
-    this.ads().forEach((ad, i) => {
-      const last = rows.at(-1);
-      if (i === 4 || i === 5 || !last || last.length === 2) rows.push([ad]);
-      else last.push(ad);
-    });
-    return rows;
   }
 }

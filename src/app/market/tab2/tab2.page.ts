@@ -1,5 +1,4 @@
 import { Component, inject, signal, viewChild } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -8,11 +7,12 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
-import type { AppState } from '../../core/store/app.state';
-import type { UserInfo } from '../../core/session/user-info';
+import { type AppState, selectUserInfo } from '../../core/store/app.state';
+import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { pagedList } from '../../shared/routines/paged-list';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { type MallTaskRow, isSet, remaining, rowOrder } from '../mall-task';
+import { isSet } from '../../shared/rules/server-values';
+import { type MallTaskRow, remaining, rowOrder } from '../mall-task';
 
 /** The task centre: tasks in progress of one video platform, twenty a page. */
 @Component({
@@ -23,7 +23,6 @@ import { type MallTaskRow, isSet, remaining, rowOrder } from '../mall-task';
 })
 export default class Tab2Page {
   private readonly router = inject(Router);
-  private readonly store = inject<Store<AppState>>(Store);
 
   protected readonly platforms = [
     { value: '1', label: ' 抖音 ' },
@@ -31,18 +30,13 @@ export default class Tab2Page {
     { value: '3', label: ' 抖音火山版 ' },
   ];
   protected readonly goodsPlatform = signal('1');
-  protected readonly userInfo = signal<UserInfo | null>(null);
-  protected readonly list = pagedList<MallTaskRow>('mall_tasks', () => ({ goods_platform: this.goodsPlatform(), status: '2' }));
+  protected readonly userInfo = inject<Store<AppState>>(Store).selectSignal(selectUserInfo);
+  protected readonly list = pagedList<MallTaskRow>('mall_tasks', () => ({ goods_platform: this.goodsPlatform(), status: '2' }), { lazy: true });
   private readonly content = viewChild(IonContent);
 
   constructor() {
-    // Every guarded navigation refreshes the member, and each refresh reloads the list;
-    // select() would drop the repeats, so the page listens to the store itself.
-    // eslint-disable-next-line @ngrx/no-store-subscription
-    this.store.pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
-      this.userInfo.set(userInfo);
-      if (userInfo) this.reloadFromTop();
-    });
+    // Every guarded navigation refreshes the member, and each refresh reloads the list.
+    onMemberRefresh(() => this.reloadFromTop());
   }
 
   segmentChanged(value: unknown): void {

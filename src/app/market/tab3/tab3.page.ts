@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,10 +16,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { checkmarkCircle } from 'ionicons/icons';
-import { Api } from '../../core/http/api';
 import { SafeHtml } from '../../shared/pipes/safe-html.pipe';
 import { paymentFlow } from '../../shared/routines/payment-flow';
+import { recordLoad } from '../../shared/routines/record-load';
 import { onTabEnter } from '../../shared/routines/tab-enter';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
+import { listOf } from '../../shared/rules/server-values';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 
 export interface MallGoods {
@@ -37,13 +39,25 @@ export interface MallGoodsPlatform {
   name: string;
   rows: MallGoodsType[];
 }
+/** "mall_goods" as the page shows it: every level a list, the tips a text. */
 interface Catalogue {
-  rows?: MallGoodsPlatform[];
-  acontent?: string;
+  rows: MallGoodsPlatform[];
+  acontent: string;
 }
 
 const same = (a: unknown, b: unknown) => String(a) === String(b);
-const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+
+// Every answer shows the page; a level that is no list shows as none.
+function catalogueOf(reply: unknown): Catalogue {
+  const { rows, acontent } = (reply ?? {}) as { rows?: unknown; acontent?: unknown };
+  return {
+    rows: listOf<MallGoodsPlatform>(rows).map((p) => ({
+      ...p,
+      rows: listOf<MallGoodsType>(p.rows).map((t) => ({ ...t, rows: listOf<MallGoods>(t.rows) })),
+    })),
+    acontent: typeof acontent === 'string' ? acontent : '',
+  };
+}
 
 /** The publish tab: pick a platform, a task type and a package, give the work, pay. */
 @Component({
@@ -58,14 +72,23 @@ const listOf = <T,>(value: unknown): T[] => (Array.isArray(value) ? (value as T[
   ],
 })
 export default class Tab3Page {
-  private readonly api = inject(Api);
   private readonly payment = paymentFlow();
+  private readonly catalogue = recordLoad<Catalogue>(() => 'mall_goods', {
+    lazy: true,
+    read: catalogueOf,
+    // A new catalogue starts with nothing marked, on its first platform.
+    loaded: ({ rows }) => {
+      this.markedType.set(null);
+      this.markedGoods.set(new Map());
+      if (rows.length > 0) this.platform.set(String(rows[0].id));
+    },
+  });
 
-  protected readonly rows = signal<MallGoodsPlatform[]>([]);
+  protected readonly rows = computed(() => this.catalogue.info()?.rows ?? []);
   protected readonly platform = signal('');
-  protected readonly acontent = signal('');
-  protected readonly isLoading = signal(true);
-  protected readonly loadError = signal(false);
+  protected readonly acontent = computed(() => this.catalogue.info()?.acontent ?? '');
+  protected readonly isLoading = this.catalogue.isLoading;
+  protected readonly loadError = this.catalogue.loadError;
   /** The one type id marked in the whole catalogue; marks every type of that id. */
   protected readonly markedType = signal<string | null>(null);
   /** Per type record, the id of its marked package. */
@@ -73,6 +96,21 @@ export default class Tab3Page {
   protected readonly form = inject(NonNullableFormBuilder).group({ url: '', oname: '' });
   protected readonly checkIcon = checkmarkCircle;
   protected readonly busy = this.payment.busy;
+  protected readonly shownPlatform = computed(() => this.rows().find((p) => same(p.id, this.platform())));
+  /** The last marked package under a marked type of the selected platform, in catalogue order. */
+  protected readonly goodsToPublish = computed(() => {
+    let found: MallGoods | undefined;
+    for (const type of this.shownPlatform()?.rows ?? []) {
+      if (!this.isTypeMarked(type)) continue;
+      for (const goods of type.rows) if (this.isGoodsMarked(type, goods)) found = goods;
+    }
+    return found;
+  });
+  private readonly checks: FieldCheck[] = [
+    [() => !this.goodsToPublish(), '请先选择要发布的任务'],
+    [() => this.form.controls.url.value === '', '请先填写作品的链接地址'],
+    [() => this.form.controls.oname.value === '', '请先填写视频平台用户名'],
+  ];
 
   constructor() {
     onTabEnter('/tabs/tab3', () => this.onPageEnter());
@@ -83,31 +121,9 @@ export default class Tab3Page {
     this.doRefresh();
   }
 
+  /** The catalogue again: a newer load drops an older reply. */
   doRefresh(): void {
-    this.loadError.set(false);
-    this.isLoading.set(true);
-    this.api.get<Catalogue | null>('mall_goods').subscribe({
-      next: (reply) => {
-        this.isLoading.set(false);
-        const rows = listOf<MallGoodsPlatform>(reply?.rows).map((p) => ({
-          ...p,
-          rows: listOf<MallGoodsType>(p.rows).map((t) => ({ ...t, rows: listOf<MallGoods>(t.rows) })),
-        }));
-        this.rows.set(rows);
-        this.markedType.set(null);
-        this.markedGoods.set(new Map());
-        this.acontent.set(typeof reply?.acontent === 'string' ? reply.acontent : '');
-        if (rows.length > 0) this.platform.set(String(rows[0].id));
-      },
-      error: () => {
-        this.isLoading.set(false);
-        this.loadError.set(true);
-      },
-    });
-  }
-
-  protected shownPlatform(): MallGoodsPlatform | undefined {
-    return this.rows().find((p) => same(p.id, this.platform()));
+    this.catalogue.doRefresh();
   }
 
   protected isTypeMarked(type: MallGoodsType): boolean {
@@ -132,16 +148,6 @@ export default class Tab3Page {
     this.markedGoods.update((marks) => new Map(marks).set(type, String(goods.id)));
   }
 
-  /** The last marked package under a marked type of the selected platform, in catalogue order. */
-  protected goodsToPublish(): MallGoods | undefined {
-    let found: MallGoods | undefined;
-    for (const type of this.shownPlatform()?.rows ?? []) {
-      if (!this.isTypeMarked(type)) continue;
-      for (const goods of type.rows) if (this.isGoodsMarked(type, goods)) found = goods;
-    }
-    return found;
-  }
-
   /** Cards cycle through the four package pictures the app ships. */
   protected picture(index: number): string {
     return `/assets/img/task/${(index % 4) + 1}.jpg`;
@@ -151,12 +157,7 @@ export default class Tab3Page {
     const goods = this.goodsToPublish();
     const fields = () => ({ goods_id: goods?.id, url: this.form.controls.url.value, oname: this.form.controls.oname.value });
     void this.payment.pay({
-      check: () => {
-        if (!goods) return '请先选择要发布的任务';
-        if (this.form.controls.url.value === '') return '请先填写作品的链接地址';
-        if (this.form.controls.oname.value === '') return '请先填写视频平台用户名';
-        return null;
-      },
+      check: () => firstFailing(this.checks),
       points: { path: 'mall_tasks', fields, overlay: true },
       alipay: { path: 'mall_tasks/alipay', fields },
       successText: '发布成功',

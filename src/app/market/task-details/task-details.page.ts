@@ -15,7 +15,8 @@ import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { recordLoad } from '../../shared/routines/record-load';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
-import { equals, remaining } from '../mall-task';
+import { equals } from '../../shared/rules/server-values';
+import { remaining } from '../mall-task';
 
 /** One of the member's own tasks as "mall_tasks/<id>/details" answers it. */
 export interface PublishedTask {

@@ -22,10 +22,12 @@ import { copyToClipboard } from '../../shared/routines/clipboard';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { PlatformLauncher } from '../../shared/routines/platform-launcher';
 import { recordLoad } from '../../shared/routines/record-load';
+import { submitLock } from '../../shared/routines/submit-lock';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import { PhotoInputView } from '../../shared/ui/photo/photo-views';
-import { type MallTask, actionResultOf, equals, isSet, remaining, taskActions } from '../mall-task';
+import { equals, isSet } from '../../shared/rules/server-values';
+import { type MallTask, actionResultOf, remaining, taskActions } from '../mall-task';
 
 /** The taker's task page: take the task, do it in the platform's app, submit the screenshot. */
 @Component({
@@ -57,7 +59,8 @@ export default class TaskInfoPage {
   /** "打开链接" or "复制链接" has been used on this page: only then may the proof be sent. */
   protected readonly is_click = signal(false);
   /** A take is being asked or sent; further taps do nothing. */
-  protected readonly taking = signal(false);
+  private readonly take = submitLock();
+  protected readonly taking = this.take.busy;
   protected readonly photo = photoUpload({
     confirm: '确认上传并提交任务？',
     then: (photo) => this.api.put(['mall_tasks_orders', this.info()?.order_id ?? '', 'submit'], { photo }),
@@ -77,9 +80,8 @@ export default class TaskInfoPage {
 
   async jie(): Promise<void> {
     const task = this.info();
-    if (!task || this.taking()) return;
-    this.taking.set(true);
-    try {
+    if (!task) return;
+    await this.take.run(async () => {
       if (!(await this.dialogs.confirm('确认接单该任务？'))) return;
       const overlay = await this.loadings.create({});
       await overlay.present();
@@ -87,7 +89,7 @@ export default class TaskInfoPage {
       try {
         reply = await firstValueFrom(this.api.post<unknown>(['mall_tasks_orders', task.id]), { defaultValue: null });
       } catch {
-        return; // toasted by the pipeline; the page stays as it was
+        return; // the page stays as it was
       } finally {
         await overlay.dismiss();
       }
@@ -103,15 +105,13 @@ export default class TaskInfoPage {
           { text: '取消', role: 'cancel' },
           { text: '开通', role: 'vip' },
         ]);
-        if (role === 'cancel') void this.nav.navigateBack('/tabs/tab2');
-        if (role === 'vip') void this.router.navigateByUrl('/vip');
+        if (role === 'cancel') await this.nav.navigateBack('/tabs/tab2');
+        if (role === 'vip') await this.router.navigateByUrl('/vip');
       } else {
         const role = await this.dialogs.ask(msg, [{ text: '确定', role: 'vip' }]);
-        if (role === 'vip') void this.router.navigateByUrl('/vip');
+        if (role === 'vip') await this.router.navigateByUrl('/vip');
       }
-    } finally {
-      this.taking.set(false);
-    }
+    });
   }
 
   gotoPlatform(): void {

@@ -1,23 +1,23 @@
 import { Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { type PagedReply, pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { figure } from '../values';
+import { figure } from '../summary-figure';
 
 /** A day's rewards by kind and in all. */
 export interface RewardRecord {
   created_at: string;
-  val1: Num;
-  val2: Num;
-  val3: Num;
-  val4: Num;
-  val: Num;
+  val1: NumberOrText;
+  val2: NumberOrText;
+  val3: NumberOrText;
+  val4: NumberOrText;
+  val: NumberOrText;
 }
 
 type RewardsReply = PagedReply<RewardRecord> &
-  Partial<Record<'profit1' | 'profit2' | 'profit3' | 'profit4' | 'todayProfit' | 'totalProfit' | 'profitRate', Num>>;
+  Partial<Record<'profit1' | 'profit2' | 'profit3' | 'profit4' | 'todayProfit' | 'totalProfit' | 'profitRate', NumberOrText>>;
 
 /** The daily-peak bar's fill in percent: the server's rate clipped to 0..100; anything that is not a number fills nothing. */
 export function barFill(rate: unknown): number {
@@ -41,8 +41,4 @@ export default class ProfitPage {
   });
   // Empty until a first page says otherwise.
   protected readonly fill = computed(() => barFill(this.list.summary()?.profitRate));
-
-  constructor() {
-    this.list.reload();
-  }
 }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -19,6 +19,8 @@ import { copyToClipboard } from '../../shared/routines/clipboard';
 import { photoUpload } from '../../shared/routines/photo-upload';
 import { recordLoad } from '../../shared/routines/record-load';
 import { refusalAlert } from '../../shared/routines/refusal';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ImgsComponent } from '../../shared/ui/imgs/imgs.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
@@ -56,8 +58,13 @@ export default class RechargePayPage {
   protected readonly loadError = computed(() => this.load?.loadError() ?? true);
   /** `voucher_img` is `photo.preview`, `voucher` is `photo.id`. */
   protected readonly photo = photoUpload();
+  private readonly checks: FieldCheck[] = [
+    [() => !this.info(), NO_ORDER],
+    [() => !this.photo.id(), '请上传付款凭证'],
+  ];
   /** The voucher is being sent; further taps do nothing. */
-  protected readonly submitting = signal(false);
+  private readonly sending = submitLock();
+  protected readonly submitting = this.sending.busy;
   /** The bank-card rows carry a copy button each; the other payment types show one account row. */
   protected readonly accountRows = computed(() => {
     const order = this.info();
@@ -100,27 +107,23 @@ export default class RechargePayPage {
     void this.copy(text);
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting()) return;
-    const order = this.info();
-    if (!order) return void this.showToast(NO_ORDER);
-    if (!this.photo.id()) return void this.showToast('请上传付款凭证');
-    this.submitting.set(true);
-    try {
+  submit(): Promise<void> {
+    return this.sending.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      const order = this.info()!;
       let reply: unknown;
       try {
         reply = await firstValueFrom(this.api.post<unknown>(['recharge', textOf(order.id), 'payment'], { voucher: this.photo.id() }), {
           defaultValue: null,
         });
       } catch {
-        return; // toasted by the pipeline; the voucher stays for another try
+        return; // the voucher stays for another try
       }
       if (await this.refused(reply)) return;
       void this.showToast('提交成功，请耐心等候管理员审核');
       await this.router.navigateByUrl('/tabs/tab5');
-    } finally {
-      this.submitting.set(false);
-    }
+    });
   }
 
   showToast(message: string): Promise<unknown> {

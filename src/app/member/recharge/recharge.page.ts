@@ -24,11 +24,13 @@ import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { ApiError } from '../../core/http/api-error';
 import { Api } from '../../core/http/api';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { pagedList } from '../../shared/routines/paged-list';
 import { refusalAlert } from '../../shared/routines/refusal';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { isSet, textOf } from '../../shared/rules/server-values';
+import { isSet, listOf, textOf } from '../../shared/rules/server-values';
 import { type DiscountTier, type RechargeInit, type RechargeOrder, isPositive, rechargeFigures, rechargeState } from '../recharge-order';
 
 /** The order body, in the order it is sent: the `PaymentType`, the quantity as typed, the VIP level. */
@@ -58,17 +60,23 @@ export default class RechargePage {
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
   protected readonly tab = signal('1');
-  protected readonly balance = signal<Num>(0);
+  protected readonly balance = signal<NumberOrText>(0);
   protected readonly rechargeParams = signal<RechargeParams>({ type: '2', num: '', level: '' });
   protected readonly numReadOnly = signal(false);
   private rmb_rate: unknown = 1;
   private discounts: DiscountTier[] = [];
   private money = '0.00';
-  protected readonly give = signal<Num>(0);
-  protected readonly list = pagedList<RechargeOrder>('recharge/list', () => ({ otype: '1' }));
+  protected readonly give = signal<NumberOrText>(0);
+  protected readonly list = pagedList<RechargeOrder>('recharge/list', () => ({ otype: '1' }), { lazy: true });
   /** An order or a cancel is being sent; further taps do nothing. */
-  protected readonly submitting = signal(false);
-  protected readonly cancelling = signal(false);
+  private readonly ordering = submitLock();
+  private readonly cancellation = submitLock();
+  protected readonly submitting = this.ordering.busy;
+  protected readonly cancelling = this.cancellation.busy;
+  private readonly checks: FieldCheck[] = [
+    [() => this.rechargeParams().num === '', '请输入充值数量'],
+    [() => !isPositive(this.rechargeParams().num), '充值数量不正确'],
+  ];
   protected readonly checkIcon = checkmarkCircle;
   protected readonly isPositive = isPositive;
   protected readonly isSet = isSet;
@@ -80,10 +88,10 @@ export default class RechargePage {
       next: (reply) => {
         this.rmb_rate = reply?.rmb_rate;
         this.balance.set(reply?.balance ?? 0);
-        this.discounts = Array.isArray(reply?.discounts) ? reply.discounts : [];
+        this.discounts = listOf<DiscountTier>(reply?.discounts);
         this.numChange();
       },
-      error: () => undefined, // toasted by the pipeline; rate 1 and no tiers stay
+      error: () => undefined, // rate 1 and no tiers stay
     });
     const num = this.params.get('num');
     if (num !== null) {
@@ -121,37 +129,31 @@ export default class RechargePage {
     if (value === '2') this.list.reload();
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting()) return;
-    const order = this.rechargeParams();
-    if (order.num === '') return void this.showToast('请输入充值数量');
-    if (!isPositive(order.num)) return void this.showToast('充值数量不正确');
-    this.submitting.set(true);
-    try {
-      let reply: { id?: Num | null } | null;
+  submit(): Promise<void> {
+    return this.ordering.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      const order = this.rechargeParams();
+      let reply: { id?: NumberOrText | null } | null;
       try {
-        reply = await firstValueFrom(this.api.post<{ id?: Num | null } | null>('recharge', { ...order }), { defaultValue: null });
+        reply = await firstValueFrom(this.api.post<{ id?: NumberOrText | null } | null>('recharge', { ...order }), { defaultValue: null });
       } catch (error) {
-        // Toasted by the pipeline; 44 means the order cannot be taken now: show the records.
+        // 44 means the order cannot be taken now: show the records.
         if (error instanceof ApiError && error.hasCode(44)) this.tabChange('2');
         return;
       }
       if (await this.refused(reply, 'id')) return;
       void this.showToast('提交成功，请付款');
       await this.router.navigate(['/recharge-pay', { id: textOf(reply?.id) }]);
-    } finally {
-      this.submitting.set(false);
-    }
+    });
   }
 
   gotoPayPage(id: unknown): void {
     void this.router.navigate(['/recharge-pay', { id: textOf(id) }]);
   }
 
-  async cancel(row: RechargeOrder): Promise<void> {
-    if (this.cancelling()) return;
-    this.cancelling.set(true);
-    try {
+  cancel(row: RechargeOrder): Promise<void> {
+    return this.cancellation.run(async () => {
       if (!(await this.dialogs.confirm('确定取消？'))) return;
       const overlay = await this.loadings.create({});
       await overlay.present();
@@ -159,16 +161,14 @@ export default class RechargePage {
       try {
         reply = await firstValueFrom(this.api.post<unknown>(['recharge', textOf(row.id), 'cancel']), { defaultValue: null });
       } catch {
-        return; // toasted by the pipeline; the row stays
+        return; // the row stays
       } finally {
         await overlay.dismiss();
       }
       if (await this.refused(reply)) return;
       void this.showToast('取消成功');
       this.list.replaceRow(row, { ...row, status: '-1' });
-    } finally {
-      this.cancelling.set(false);
-    }
+    });
   }
 
   showToast(message: string): Promise<unknown> {

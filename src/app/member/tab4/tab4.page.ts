@@ -1,16 +1,15 @@
 import { Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Store } from '@ngrx/store';
 import type { Subscription } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { NativeAlbum } from '../../core/native/album';
 import { isNative } from '../../core/native/device';
 import { environment } from '../../core/settings/environment';
-import type { AppState } from '../../core/store/app.state';
 import { copyToClipboard, errorMessage } from '../../shared/routines/clipboard';
+import { onMemberRefresh } from '../../shared/routines/member-refresh';
+import { submitLock } from '../../shared/routines/submit-lock';
 import { onTabEnter } from '../../shared/routines/tab-enter';
 import { textOf } from '../../shared/rules/server-values';
 
@@ -42,13 +41,12 @@ export default class Tab4Page {
   protected readonly isNative = isNative();
   protected readonly imgUrl = signal('');
   protected readonly shareUrl = signal('');
-  protected readonly isSaveIng = signal(false);
+  private readonly saving = submitLock();
+  protected readonly isSaveIng = this.saving.busy;
 
   constructor() {
-    // Every emission carrying a member rebuilds the link, the repeats included: select() would drop them.
-    inject<Store<AppState>>(Store).pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
-      if (userInfo) this.shareUrl.set(invitationLink(userInfo.invite_code));
-    });
+    // Every refresh rebuilds the link; a poster reply with a link of the server's replaces it.
+    onMemberRefresh((member) => this.shareUrl.set(invitationLink(member.invite_code)));
     onTabEnter('/tabs/tab4', () => this.onPageEnter());
   }
 
@@ -61,7 +59,7 @@ export default class Tab4Page {
         // Without a link of the server's the built one stays.
         if (typeof reply?.shareUrl === 'string' && reply.shareUrl !== '') this.shareUrl.set(reply.shareUrl);
       },
-      error: () => undefined, // toasted by the pipeline; the earlier poster stays
+      error: () => undefined, // the earlier poster stays
     });
   }
 
@@ -80,16 +78,14 @@ export default class Tab4Page {
       void this.showToast('请先同意授权才可保存到相册');
       return;
     }
-    if (this.isSaveIng()) return;
-    this.isSaveIng.set(true);
-    try {
-      const id = await this.album.savePicture(this.imgUrl());
-      if (id) void this.showToast('保存成功');
-    } catch (error) {
-      void this.showToast(errorMessage(error) || '保存失败');
-    } finally {
-      this.isSaveIng.set(false);
-    }
+    await this.saving.run(async () => {
+      try {
+        const id = await this.album.savePicture(this.imgUrl());
+        if (id) void this.showToast('保存成功');
+      } catch (error) {
+        void this.showToast(errorMessage(error) || '保存失败');
+      }
+    });
   }
 
   showToast(message: string): Promise<void> {

@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { Store } from '@ngrx/store';
-import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+import { Store, provideStore } from '@ngrx/store';
+import { Observable, of, throwError } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { BROWSER, type BrowserLayer } from '../../core/native/browser';
 import type { UserInfo } from '../../core/session/user-info';
+import { RefreshAction, userInfoReducer } from '../../core/store/app.state';
 import { UpdateService } from '../../core/update/update.service';
 import Tab5Page, { type UpdateInfo, kefuLink } from './tab5.page';
 
@@ -33,7 +34,7 @@ describe('Tab5Page in the phone builds', () => {
   let updates: string[][];
   let alerts: { header: string; message: string }[];
   let opened: [string, string, string | undefined][];
-  const member = new BehaviorSubject<{ userInfo: Partial<UserInfo> | null }>({ userInfo: { id: 1001, avatar: '/a.png' } });
+  const refresh = (userInfo: Partial<UserInfo> | null) => TestBed.inject(Store).dispatch(RefreshAction({ userInfo: userInfo as UserInfo | null }));
 
   beforeEach(() => {
     asked = 0;
@@ -46,7 +47,7 @@ describe('Tab5Page in the phone builds', () => {
       providers: [
         { provide: Api, useValue: { get: () => (asked++, reply()) } },
         { provide: Router, useValue: { navigate: vi.fn(), navigateByUrl: vi.fn() } },
-        { provide: Store, useValue: member },
+        provideStore({ userInfo: userInfoReducer }),
         { provide: UpdateService, useValue: { update: async (url: string, desc: string) => void updates.push([url, desc]) } },
         { provide: AlertController, useValue: { create: async (o: { header: string; message: string }) => ({ present: async () => void alerts.push(o) }) } },
         { provide: BROWSER, useValue: browser },
@@ -103,7 +104,7 @@ describe('Tab5Page in the phone builds', () => {
     ['web', 'location=no,hideurlbar=yes'],
   ])('gotoKefuPage on %s: the in-app browser with its options', async (platform, options) => {
     build(platform);
-    member.next({ userInfo: { id: 1001, avatar: '/a.png' } });
+    refresh({ id: 1001, avatar: '/a.png' });
     page().gotoKefuPage();
     await settle();
     expect(opened).toEqual([[`http://localhost:8100/kefu?xtid=local&customerName=Velmora1001&customerHeadImg=%2Fa.png&customerId=Velmora1001`, '_blank', options]]);
@@ -111,7 +112,7 @@ describe('Tab5Page in the phone builds', () => {
 
   it('gotoKefuPage without a member does nothing', async () => {
     build('android');
-    member.next({ userInfo: null });
+    refresh(null);
     page().gotoKefuPage();
     await settle();
     expect(opened).toEqual([]);

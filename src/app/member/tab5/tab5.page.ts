@@ -1,5 +1,4 @@
 import { Component, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,13 +8,12 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Store } from '@ngrx/store';
 import { settingsOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { BROWSER, inAppFeatures } from '../../core/native/browser';
 import { currentBuild, isNative } from '../../core/native/device';
 import type { UserInfo } from '../../core/session/user-info';
 import { environment } from '../../core/settings/environment';
-import type { AppState } from '../../core/store/app.state';
+import { type AppState, selectUserInfo } from '../../core/store/app.state';
 import { UpdateService } from '../../core/update/update.service';
 import { isSet, textOf } from '../../shared/rules/server-values';
 
@@ -51,7 +49,7 @@ export default class Tab5Page {
   private readonly updates = inject(UpdateService);
   private readonly browser = inject(BROWSER);
 
-  protected readonly userInfo = toSignal(inject<Store<AppState>>(Store).pipe(map((state) => state.userInfo)), { initialValue: null });
+  protected readonly userInfo = inject<Store<AppState>>(Store).selectSignal(selectUserInfo);
   protected readonly environment = environment;
   protected readonly isNative = isNative();
   protected readonly settingsIcon = settingsOutline;
@@ -81,7 +79,7 @@ export default class Tab5Page {
     if (!this.isNative) return;
     this.api.get<UpdateInfo | null>('index/checkUpdate').subscribe({
       next: (info) => void this.offerUpdate(info ?? {}),
-      error: () => undefined, // toasted by the pipeline
+      error: () => undefined,
     });
   }
 

@@ -11,11 +11,11 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { type PagedReply, pagedList } from '../../shared/routines/paged-list';
 import { textOf } from '../../shared/rules/server-values';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { figure } from '../values';
+import { figure } from '../summary-figure';
 
 /** A member invited by the member (level 1) or by one of those (level 2). */
 export interface FriendRecord {
@@ -26,9 +26,9 @@ export interface FriendRecord {
 }
 
 interface FansReply extends PagedReply<FriendRecord> {
-  total_user1?: Num;
-  total_user2?: Num;
-  total_user3?: Num;
+  total_user1?: NumberOrText;
+  total_user2?: NumberOrText;
+  total_user3?: NumberOrText;
 }
 
 /** The member's friends, one level at a time, with both levels' counts in the segment. */
@@ -46,10 +46,6 @@ export default class UserFansPage {
   protected readonly list = pagedList<FriendRecord, FansReply>('user/fans', () => ({ level: this.level() }));
   protected readonly total_user1 = computed(() => figure(this.list.summary(), 'total_user1'));
   protected readonly total_user2 = computed(() => figure(this.list.summary(), 'total_user2'));
-
-  constructor() {
-    this.list.reload();
-  }
 
   /** The segment turned: page 1 of the other level, behind the spinner. */
   levelChange(value: unknown): void {

@@ -1,23 +1,23 @@
 import { Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { type PagedReply, pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { figure } from '../values';
+import { figure } from '../summary-figure';
 
 /** One of the member's direct referrals with its own team figures. */
 export interface TeamMemberRecord {
   username: string;
-  arecommends: Num;
-  recommend_user: Num;
-  agroups: Num;
-  total_user: Num;
-  total_order: Num;
+  arecommends: NumberOrText;
+  recommend_user: NumberOrText;
+  agroups: NumberOrText;
+  total_user: NumberOrText;
+  total_order: NumberOrText;
   glevel_text: string;
 }
 
-type GroupReply = PagedReply<TeamMemberRecord> & Partial<Record<'arecommends' | 'recommends' | 'agroups' | 'groups' | 'orders' | 'total_order', Num>>;
+type GroupReply = PagedReply<TeamMemberRecord> & Partial<Record<'arecommends' | 'recommends' | 'agroups' | 'groups' | 'orders' | 'total_order', NumberOrText>>;
 
 /** The member's team totals and the table of direct referrals. */
 @Component({
@@ -37,8 +37,4 @@ export default class UserGroupPage {
       total_order: figure(reply, 'total_order'),
     };
   });
-
-  constructor() {
-    this.list.reload();
-  }
 }

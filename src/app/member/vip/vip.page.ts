@@ -1,23 +1,21 @@
-import { Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { Subscription } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
-import { Api } from '../../core/http/api';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
+import { recordLoad } from '../../shared/routines/record-load';
 import { equals, textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 
 /** One membership level as "vip/init" lists it; further fields travel with it to the purchase. */
 export interface VipLevel {
-  level: Num;
+  level: NumberOrText;
   name: string;
-  buys: Num;
-  zuandian: Num;
-  release_zuandian: Num;
+  buys: NumberOrText;
+  zuandian: NumberOrText;
+  release_zuandian: NumberOrText;
   open: unknown;
   [field: string]: unknown;
 }
@@ -30,40 +28,20 @@ export interface VipLevel {
   imports: [GheaderComponent, IonContent, IonButton, LoadingView, LoadErrorView],
 })
 export default class VipPage {
-  private readonly api = inject(Api);
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
-  private readonly destroyRef = inject(DestroyRef);
-  private current?: Subscription;
+  private readonly levels = recordLoad<VipLevel[]>(() => 'vip/init', {
+    // The levels come as a bare list; anything else is a failed load.
+    read: (reply) => (Array.isArray(reply) ? reply.filter((row): row is VipLevel => row !== null && typeof row === 'object') : null),
+  });
 
-  protected readonly rows = signal<VipLevel[]>([]);
-  protected readonly isLoading = signal(true);
-  protected readonly loadError = signal(false);
+  protected readonly rows = computed(() => this.levels.info() ?? []);
+  protected readonly isLoading = this.levels.isLoading;
+  protected readonly loadError = this.levels.loadError;
   protected readonly textOf = textOf;
 
-  constructor() {
-    this.doRefresh();
-  }
-
   doRefresh(): void {
-    this.current?.unsubscribe();
-    this.loadError.set(false);
-    this.isLoading.set(true);
-    this.current = this.api
-      .get<unknown>('vip/init')
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.isLoading.set(false);
-          // The levels come as a bare list; anything else is a failed load.
-          if (!Array.isArray(reply)) return this.loadError.set(true);
-          this.rows.set(reply.filter((row): row is VipLevel => row !== null && typeof row === 'object'));
-        },
-        error: () => {
-          this.isLoading.set(false);
-          this.loadError.set(true);
-        },
-      });
+    this.levels.doRefresh();
   }
 
   gotoVipPay(row: VipLevel): void {

@@ -21,10 +21,6 @@ export default class YoukaLogPage {
   private readonly copyText = copyToClipboard({ nativeMessage: true });
   protected readonly list = pagedList<UserYouka>('users_youkas/log');
 
-  constructor() {
-    this.list.reload();
-  }
-
   copy(text: unknown): void {
     void this.copyText(textOf(text));
   }

@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,19 +14,20 @@ import { firstValueFrom } from 'rxjs';
 import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
-import type { Num } from '../../core/session/user-info';
+import type { NumberOrText } from '../../core/session/user-info';
 import { SafeHtml } from '../../shared/pipes/safe-html.pipe';
 import { copyToClipboard } from '../../shared/routines/clipboard';
 import { recordLoad } from '../../shared/routines/record-load';
 import { refusalAlert } from '../../shared/routines/refusal';
-import { textOf } from '../../shared/rules/server-values';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { listOf, textOf } from '../../shared/rules/server-values';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 
 addIcons({ albumsOutline });
 
 /** A fuel-discount card: `num` is its code; the log's rows also carry when it was used. */
 export interface UserYouka {
-  id: Num;
+  id: NumberOrText;
   num: string | null;
   updated_at?: string;
 }
@@ -57,13 +58,11 @@ export default class YoukaPage {
   protected readonly isLoading = this.load.isLoading;
   protected readonly loadError = this.load.loadError;
   protected readonly acontent = computed(() => textOf(this.load.info()?.acontent));
-  protected readonly youkas = computed(() => {
-    const cards = this.load.info()?.youkas;
-    return Array.isArray(cards) ? cards : [];
-  });
+  protected readonly youkas = computed(() => listOf<UserYouka>(this.load.info()?.youkas));
   protected readonly app_url = computed(() => textOf(this.load.info()?.app_url));
   /** A "已使用" is being confirmed or sent: further taps start nothing. */
-  protected readonly using = signal(false);
+  private readonly marking = submitLock();
+  protected readonly using = this.marking.busy;
 
   doRefresh(): void {
     this.load.doRefresh();
@@ -74,23 +73,19 @@ export default class YoukaPage {
   }
 
   /** Marks a card as used after the member confirms; the page then shows the server's new list. */
-  async shiyong(id: Num | null): Promise<void> {
-    if (this.using()) return;
-    this.using.set(true);
-    try {
+  shiyong(id: NumberOrText | null): Promise<void> {
+    return this.marking.run(async () => {
       if (!(await this.dialogs.confirm('确认已使用该加油折扣卡？'))) return;
       let reply: unknown;
       try {
         reply = await firstValueFrom(this.api.put<unknown>(['users_youkas', textOf(id)]));
       } catch {
-        return; // toasted by the pipeline; the card stays as shown
+        return; // the card stays as shown
       }
       if (await this.refused(reply)) return;
       void this.showToast('已使用成功');
       this.doRefresh();
-    } finally {
-      this.using.set(false);
-    }
+    });
   }
 
   protected gotoLog(): void {

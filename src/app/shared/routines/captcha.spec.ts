@@ -74,32 +74,34 @@ describe('smsCaptcha', () => {
     expect(api.sent).toEqual([]);
   });
 
-  it('sends the number unchecked where the page does not ask for it, and nothing while it knows none', () => {
+  it('sends the number unchecked where the page does not ask for it, and nothing while it knows none', async () => {
     const captcha = create(false);
     mobile = null;
-    captcha.getCaptcha();
+    await captcha.getCaptcha();
     expect([api.sent, toast.shown]).toEqual([[], []]);
     mobile = '';
     captcha.getCaptcha();
     expect(api.sent.map((s) => [s.path, s.body])).toEqual([['captcha/mobile', { mobile: '', captcha_id: '', captcha: '4967' }]]);
   });
 
-  it('sends one request at a time, and after a refusal another at once', () => {
+  it('sends one request at a time, and after a refusal another at once', async () => {
     const captcha = create();
-    captcha.getCaptcha();
-    captcha.getCaptcha();
-    expect(api.sent.length).toBe(1);
+    const asked = captcha.getCaptcha();
+    void captcha.getCaptcha();
+    expect([api.sent.length, captcha.get_ing()]).toEqual([1, true]);
     api.refuse(0);
+    await asked;
     expect([captcha.can_get(), captcha.get_ing(), captcha.label()]).toEqual([true, false, ' 获取验证码 ']);
     captcha.getCaptcha();
     expect(api.sent.length).toBe(2);
   });
 
-  it('counts 180 seconds down after a sent code, and the countdown ends with its page', () => {
+  it('counts 180 seconds down after a sent code, and the countdown ends with its page', async () => {
     vi.useFakeTimers();
     const captcha = create();
-    captcha.getCaptcha();
+    let asked = captcha.getCaptcha();
     api.answer(0, { status: 1 });
+    await asked;
     expect([captcha.can_get(), captcha.label()]).toEqual([false, ' 180秒后重新获取 ']);
     vi.advanceTimersByTime(179_000);
     expect(captcha.label()).toBe(' 1秒后重新获取 ');
@@ -109,12 +111,22 @@ describe('smsCaptcha', () => {
     expect([captcha.can_get(), captcha.countdown(), captcha.label()]).toEqual([true, 180, ' 获取验证码 ']);
     expect(vi.getTimerCount()).toBe(0);
 
-    captcha.getCaptcha();
+    asked = captcha.getCaptcha();
     api.answer(1, { status: 1 });
+    await asked;
     vi.advanceTimersByTime(5000);
     expect(vi.getTimerCount()).toBe(1);
     destroy();
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a page closed while a code is asked for starts no countdown', async () => {
+    vi.useFakeTimers();
+    const captcha = create();
+    const asked = captcha.getCaptcha();
+    destroy();
+    await asked;
+    expect([vi.getTimerCount(), captcha.can_get(), captcha.get_ing()]).toEqual([0, true, false]);
   });
 
   it('shows the newest picture only, and keeps it when a reload fails', () => {

@@ -1,9 +1,12 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import type { FormControl } from '@angular/forms';
+import { firstValueFrom, map } from 'rxjs';
 import { Api } from '../../core/http/api';
 import { Toast } from '../../core/feedback/toast';
+import { type FieldCheck, firstFailing } from '../rules/field-checks';
 import { isMobile } from '../rules/mobile.validator';
+import { submitLock } from './submit-lock';
 
 /** What "captcha/img" answers: the id to send back as `captcha_id`, and the picture source. */
 export interface CaptchaImage {
@@ -45,7 +48,7 @@ export interface Captcha {
   /** Loads a new picture: on opening and on every tap on the picture. */
   initImgCaptcha(): void;
   /** Asks the server to send an SMS code, then locks the button for 180 s. */
-  getCaptcha(): void;
+  getCaptcha(): Promise<void>;
 }
 
 const WAIT_SECONDS = 180;
@@ -63,10 +66,17 @@ export function smsCaptcha(options: CaptchaOptions): Captcha {
   const img_captcha = signal('');
   const loadFailed = signal(false);
   const can_get = signal(true);
-  const get_ing = signal(false);
+  const asking = submitLock();
   const countdown = signal(WAIT_SECONDS);
   const label = computed(() => ` ${can_get() ? options.idleLabel : `${countdown()}${options.countdownSuffix}`} `);
 
+  const checks: FieldCheck[] = [
+    // No member known yet: a tap does nothing.
+    [() => options.mobile() === null, ''],
+    [() => options.checkMobile === true && options.mobile() === '', '请先输入手机号码'],
+    [() => options.checkMobile === true && !isMobile(options.mobile() ?? ''), '手机号码格式不正确'],
+    [() => options.word.value === '', '请先输入图形验证码'],
+  ];
   let timer: ReturnType<typeof setInterval> | undefined;
   destroyRef.onDestroy(() => clearInterval(timer));
   /** Only the newest picture request may replace the picture. */
@@ -107,34 +117,27 @@ export function smsCaptcha(options: CaptchaOptions): Captcha {
     }, 1000);
   };
 
-  const getCaptcha = () => {
-    if (get_ing() || !can_get()) return;
-    const mobile = options.mobile();
-    if (mobile === null) return;
-    if (options.checkMobile && mobile === '') return void toast.show('请先输入手机号码');
-    if (options.checkMobile && !isMobile(mobile)) return void toast.show('手机号码格式不正确');
-    const word = options.word.value;
-    if (word === '') return void toast.show('请先输入图形验证码');
+  const getCaptcha = async () => {
+    if (!can_get()) return; // the countdown runs
+    await asking.run(async () => {
+      const failing = firstFailing(checks);
+      if (failing) return void toast.show(failing);
+      if (failing === '') return;
 
-    get_ing.set(true);
-    api
-      .post('captcha/mobile', { mobile, captcha_id: options.id.value, captcha: word })
-      .pipe(takeUntilDestroyed(destroyRef))
-      .subscribe({
-        next: () => {
-          get_ing.set(false);
-          can_get.set(false);
-          startCountdown();
-        },
-        error: () => get_ing.set(false),
-      });
+      const request = api.post('captcha/mobile', { mobile: options.mobile(), captcha_id: options.id.value, captcha: options.word.value });
+      // A refusal leaves the button usable at once; a page that has closed starts no countdown.
+      const sent = await firstValueFrom(request.pipe(map(() => true), takeUntilDestroyed(destroyRef)), { defaultValue: false }).catch(() => false);
+      if (!sent) return;
+      can_get.set(false);
+      startCountdown();
+    });
   };
 
   return {
     img_captcha: img_captcha.asReadonly(),
     loadFailed: loadFailed.asReadonly(),
     can_get: can_get.asReadonly(),
-    get_ing: get_ing.asReadonly(),
+    get_ing: asking.busy,
     countdown: countdown.asReadonly(),
     label,
     word: options.word,

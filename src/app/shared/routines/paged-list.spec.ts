@@ -25,7 +25,8 @@ describe('pagedList', () => {
       },
     };
     TestBed.configureTestingModule({ providers: [{ provide: Api, useValue: api }] });
-    list = TestBed.runInInjectionContext(() => pagedList<number>('mall_tasks', () => ({ goods_platform: platform, status: '2' })));
+    // Each case starts the list itself.
+    list = TestBed.runInInjectionContext(() => pagedList<number>('mall_tasks', () => ({ goods_platform: platform, status: '2' }), { lazy: true }));
   });
 
   const rows = (from: number, count: number) => Array.from({ length: count }, (_, i) => from + i);
@@ -39,6 +40,18 @@ describe('pagedList', () => {
     return e;
   };
   const last = () => calls.at(-1)!;
+
+  it.each<[string, boolean | undefined, number]>([
+    ['loads page 1 at once, behind the spinner', undefined, 1],
+    ['lazy, waits for the first reload', true, 0],
+  ])('%s', (_name, lazy, sent) => {
+    calls = [];
+    const own = TestBed.runInInjectionContext(() => pagedList<number>('user_coin_log', () => ({ otype: '1' }), { lazy }));
+    expect(calls.map((c) => c.query['page'])).toEqual(sent ? [1] : []);
+    expect(own.isLoading()).toBe(true);
+    own.reload();
+    expect(calls).toHaveLength(sent + 1);
+  });
 
   it('asks for page 1 with pagesize 20 and the filters, in that order, behind the spinner', () => {
     list.reload();

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, finalize } from 'rxjs';
 import { Api, type Path } from '../../core/http/api';
 import type { Fields } from '../../core/http/form-codec';
+import { listOf } from '../rules/server-values';
 
 /** Records a list asks for at a time; a reply of any other length is the last page. */
 export const PAGESIZE = 20;
@@ -44,7 +45,9 @@ export interface PagedList<T, R = PagedReply<T>> {
 
 /**
  * A server list loaded 20 records at a time with GET `path`, the query being `page`,
- * `pagesize` and then `filters()`, read at each request. Call it in a field initializer.
+ * `pagesize` and then `filters()`, read at each request. Called in a field initializer it
+ * loads page 1 behind the spinner at once, unless `lazy`: a page whose first load waits for
+ * something else (the store, a segment) calls `reload()` then.
  *
  * Loads can overlap (a reload on every store emission, a segment change during a pull):
  * a refresh cancels every earlier load of the list, so a late page of an old filter is
@@ -53,6 +56,7 @@ export interface PagedList<T, R = PagedReply<T>> {
 export function pagedList<T, R extends PagedReply<T> = PagedReply<T>>(
   path: Path,
   filters: () => Fields = () => ({}),
+  options: { lazy?: boolean } = {},
 ): PagedList<T, R> {
   const api = inject(Api);
   const destroyRef = inject(DestroyRef);
@@ -81,9 +85,10 @@ export function pagedList<T, R extends PagedReply<T> = PagedReply<T>>(
       loadError.set(false);
       isLoading.set(true);
     }
+    // A reply without a rows list counts as an empty page.
     refreshing = request(1, event).subscribe({
       next: (reply) => {
-        const got = rowsOf(reply);
+        const got = listOf<T>(reply?.rows);
         rows.set(got);
         page = 1;
         summary.set(reply);
@@ -91,7 +96,7 @@ export function pagedList<T, R extends PagedReply<T> = PagedReply<T>>(
         if (spinner) isLoading.set(false);
       },
       error: () => {
-        // Toasted by the pipeline; rows, page and the infinite scroll stay as they were.
+        // Rows, page and the infinite scroll stay as they were.
         if (!spinner) return;
         isLoading.set(false);
         loadError.set(true);
@@ -109,7 +114,7 @@ export function pagedList<T, R extends PagedReply<T> = PagedReply<T>>(
     const next = page + 1;
     loadingMore = request(next, event).subscribe({
       next: (reply) => {
-        const got = rowsOf(reply);
+        const got = listOf<T>(reply?.rows);
         rows.update((shown) => [...shown, ...got]);
         page = next;
         if (got.length !== PAGESIZE) ended.set(true);
@@ -118,6 +123,7 @@ export function pagedList<T, R extends PagedReply<T> = PagedReply<T>>(
     });
   };
 
+  if (!options.lazy) doRefresh(null, true);
   return {
     rows: rows.asReadonly(),
     isLoading: isLoading.asReadonly(),
@@ -129,9 +135,4 @@ export function pagedList<T, R extends PagedReply<T> = PagedReply<T>>(
     reload: () => doRefresh(null, true),
     replaceRow: (row, replacement) => rows.update((shown) => shown.map((r) => (r === row ? replacement : r))),
   };
-}
-
-// A reply without a rows list counts as an empty page.
-function rowsOf<T>(reply: PagedReply<T> | null | undefined): T[] {
-  return reply !== null && typeof reply === 'object' && Array.isArray(reply.rows) ? reply.rows : [];
 }

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { inject } from '@angular/core';
 import { ExceptionCode } from '@capacitor/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -12,6 +12,7 @@ import { Toast } from '../../core/feedback/toast';
 import { choosePayPlatform } from '../ui/payment-platform/payment-platform.component';
 import { askTradePin } from '../ui/pin/pin.component';
 import { refusalAlert } from './refusal';
+import { submitLock } from './submit-lock';
 
 /** What a paying page supplies: its two requests, its success and its reaction to short points. */
 export interface PaymentOptions {
@@ -52,10 +53,9 @@ export function paymentFlow() {
   const toast = inject(Toast);
   const alipay = inject(ALIPAY_PLUGIN);
   const refused = refusalAlert();
-  const busy = signal(false);
+  const paying = submitLock();
 
   const shortOfPoints = (error: unknown, options: PaymentOptions) => {
-    // The pipeline has toasted the server's message already.
     if (error instanceof ApiError && error.hasCode(44)) options.onShortOfPoints?.();
   };
 
@@ -104,10 +104,8 @@ export function paymentFlow() {
     options.onSuccess();
   };
 
-  const pay = async (options: PaymentOptions): Promise<void> => {
-    if (busy()) return;
-    busy.set(true);
-    try {
+  const pay = (options: PaymentOptions): Promise<void> =>
+    paying.run(async () => {
       const refusal = options.check?.() ?? null;
       if (refusal !== null) {
         void toast.show(refusal);
@@ -116,10 +114,7 @@ export function paymentFlow() {
       const method = await choosePayPlatform(modals);
       if (method === 'balance3') await payWithPoints(options);
       else if (method === 'alipay') await payWithAlipay(options);
-    } finally {
-      busy.set(false);
-    }
-  };
+    });
 
-  return { busy: busy.asReadonly(), pay };
+  return { busy: paying.busy, pay };
 }

@@ -10,6 +10,7 @@ import { NativeCamera, type PictureSource } from '../../core/native/camera';
 import { isNative } from '../../core/native/device';
 import { Toast } from '../../core/feedback/toast';
 import { errorMessage } from './clipboard';
+import { submitLock } from './submit-lock';
 
 addIcons({ camera, close, images });
 
@@ -38,7 +39,7 @@ export type UploadOutcome = { id: string; done: boolean } | null;
 
 /**
  * Choosing, fitting and sending one picture. The loading overlay covers every upload and
- * is dismissed on every path; failures of the server are toasted by the pipeline.
+ * is dismissed on every path.
  */
 @Injectable({ providedIn: 'root' })
 export class PhotoUploadService {
@@ -119,7 +120,7 @@ export class PhotoUploadService {
         const reply = await firstValueFrom(this.api.post<UploadResult | null>('upload/img', body));
         id = reply?.id === undefined || reply.id === null || reply.id === '' ? '' : String(reply.id);
       } catch {
-        return null; // toasted by the pipeline
+        return null;
       }
       if (!id) {
         void this.toast.show('上传失败');
@@ -182,12 +183,10 @@ export function photoUpload(
   const service = inject(PhotoUploadService);
   const preview = signal('');
   const id = signal('');
-  const busy = signal(false);
+  const lock = submitLock();
 
-  const run = async (choose: () => Promise<string | null>): Promise<boolean> => {
-    if (busy()) return false;
-    busy.set(true);
-    try {
+  const run = async (choose: () => Promise<string | null>): Promise<boolean> =>
+    (await lock.run(async () => {
       const dataUrl = await choose();
       if (!dataUrl) return false;
       const outcome = await service.uploadPhoto(dataUrl, { confirm: options.confirm, then: options.then });
@@ -196,16 +195,13 @@ export function photoUpload(
       id.set(outcome.id);
       if (outcome.done) options.done?.(outcome.id);
       return outcome.done;
-    } finally {
-      busy.set(false);
-    }
-  };
+    })) ?? false;
 
   const native = isNative();
   return {
     preview,
     id: id.asReadonly(),
-    busy: busy.asReadonly(),
+    busy: lock.busy,
     isNative: native,
     // In the web build the tap lands on the file input instead.
     showGetPictureActionSheet: async () => native && run(() => service.showGetPictureActionSheet()),

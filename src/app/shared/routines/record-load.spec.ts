@@ -60,6 +60,26 @@ describe('recordLoad', () => {
     expect(loaded).toEqual([]);
   });
 
+  it('lazy: loads nothing before its first doRefresh', () => {
+    const lazy = TestBed.runInInjectionContext(() => recordLoad<Record>(() => 'vip/init', { lazy: true }));
+    expect(calls).toHaveLength(1); // the one of the page made above
+    expect(lazy.isLoading()).toBe(true);
+    lazy.doRefresh();
+    expect(calls.map((c) => c.path)).toEqual([['mall_tasks', '7'], 'vip/init']);
+  });
+
+  it.each<[string, unknown, Record[] | null]>([
+    ['takes a list', [{ id: 1 }, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['fails a record that is no list', { id: 1 }, null],
+    ['fails null', null, null],
+  ])('a reader for a list reply %s', (_name, body, shown) => {
+    const levels = TestBed.runInInjectionContext(() =>
+      recordLoad<Record[]>(() => 'vip/init', { read: (reply) => (Array.isArray(reply) ? (reply as Record[]) : null) }),
+    );
+    answer(1, body);
+    expect([levels.info(), levels.loadError()]).toEqual([shown, shown === null]);
+  });
+
   it('shows the reload view after a failure and clears it on the next load', () => {
     calls[0].reply.error(new Error('toasted'));
     expect(load.loadError()).toBe(true);

@@ -21,17 +21,26 @@ export interface RecordLoad<T> {
 export interface RecordLoadOptions<T> {
   /** The query of each GET, read at each load. */
   fields?: () => Fields;
+  /**
+   * The record a reply holds, or null for a reply that holds none (a failed load). By
+   * default an object that is not a list; a page whose record is a list, or that shows
+   * any reply, reads it itself.
+   */
+  read?: (reply: unknown) => T | null;
   /** Runs with each record that lands, after `info` is set. */
   loaded?: (record: T) => void;
+  /** Loads on the first `doRefresh` instead of at once: a page that loads on each entry. */
+  lazy?: boolean;
 }
 
 /**
  * One record from GET `path()`: the load states of a detail screen. Called in a field
- * initializer it loads at once; a newer load drops an older reply, and the request ends
- * with the page. A reply that is not an object (null, a list, an empty body) is a failed
- * load: the page shows its reload view rather than a blank record.
+ * initializer it loads at once, unless `lazy`; a newer load drops an older reply, and the
+ * request ends with the page. A reply the reader finds no record in is a failed load: the
+ * page shows its reload view rather than a blank record.
  */
 export function recordLoad<T extends object>(path: () => Path, options: RecordLoadOptions<T> = {}): RecordLoad<T> {
+  const read = options.read ?? ((reply: unknown) => (isRecord(reply) ? (reply as T) : null));
   const api = inject(Api);
   const destroyRef = inject(DestroyRef);
   const info = signal<T | null>(null);
@@ -52,11 +61,11 @@ export function recordLoad<T extends object>(path: () => Path, options: RecordLo
       .subscribe({
         next: (reply) => {
           isLoading.set(false);
-          if (!isRecord(reply)) return loadError.set(true);
-          info.set(reply as T);
-          options.loaded?.(reply as T);
+          const record = read(reply);
+          if (record === null) return loadError.set(true);
+          info.set(record);
+          options.loaded?.(record);
         },
-        // Toasted by the pipeline.
         error: () => {
           isLoading.set(false);
           loadError.set(true);
@@ -64,7 +73,7 @@ export function recordLoad<T extends object>(path: () => Path, options: RecordLo
       });
   };
 
-  doRefresh();
+  if (!options.lazy) doRefresh();
   return {
     info: info.asReadonly(),
     isLoading: isLoading.asReadonly(),

@@ -1,4 +1,4 @@
-import { plainDecimal, refusalOf, textOf } from './server-values';
+import { equals, isSet, plainDecimal, readNumber, refusalOf, textOf } from './server-values';
 
 describe('refusalOf', () => {
   it.each([
@@ -41,4 +41,32 @@ describe('server values as text', () => {
   it('textOf gives the fallback for a value that is no text or number', () => {
     expect([textOf(null, '0'), textOf(undefined, '0'), textOf('', '0')]).toEqual(['0', '0', '']);
   });
+});
+
+describe('server codes and numbers', () => {
+  it.each([
+    [1, 1, true],
+    ['1', 1, true],
+    ['1.0', 1, false],
+    [null, 0, false],
+    ['', 0, false],
+  ])('equals(%j, %j) is %s', (value, code, expected) => expect(equals(value, code)).toBe(expected));
+
+  it.each([
+    ['0', true],
+    ['x', true],
+    [1, true],
+    [0, false],
+    ['', false],
+    [false, false],
+    [null, false],
+    [undefined, false],
+  ])('isSet(%j) is %s', (value, expected) => expect(isSet(value)).toBe(expected));
+
+  it.each([
+    ['12.5元', 12.5],
+    [' 8', 8],
+    ['元12', null],
+    [{}, null],
+  ])('readNumber(%j) is %j', (value, expected) => expect(readNumber(value)).toBe(expected));
 });

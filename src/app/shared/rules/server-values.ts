@@ -6,6 +6,11 @@ export const equals = (value: unknown, code: number): boolean =>
 export const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
+/** A server value that should be a list: the list, or none for anything else (absent, null, an object). */
+export function listOf<T>(value: unknown): T[] {
+  return Array.isArray(value) ? (value as T[]) : [];
+}
+
 /** The number at the start of a server value ("12.5元" gives 12.5), or null when it does not begin with one. */
 export function readNumber(value: unknown): number | null {
   const n = typeof value === 'number' ? value : typeof value === 'string' ? Number.parseFloat(value) : NaN;

@@ -32,10 +32,6 @@ export default class BalanceLogPage {
   protected readonly title = `${coinTitle(this.otype)}明细`;
   protected readonly list = pagedList<CoinLogRecord>('user_coin_log', () => ({ otype: this.otype }));
   protected readonly changeNote = changeNote;
-
-  constructor() {
-    this.list.reload();
-  }
 }
 
 /** The note at a ledger row's end: a gain with its plus sign in green, a loss (or an empty change) in red, none for no number. */

@@ -24,8 +24,4 @@ export interface ConvertRecord {
 export default class ConvertListPage {
   protected readonly title = '转换记录';
   protected readonly list = pagedList<ConvertRecord>('user_converts');
-
-  constructor() {
-    this.list.reload();
-  }
 }

@@ -20,6 +20,8 @@ import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import type { UserInfo } from '../../core/session/user-info';
 import { refusalAlert } from '../../shared/routines/refusal';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { plainDecimal, textOf } from '../../shared/rules/server-values';
 import { askTradePin } from '../../shared/ui/pin/pin.component';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
@@ -50,8 +52,15 @@ export default class ConvertPage {
   protected readonly val = new FormControl<number | null>(null);
   protected readonly userInfo = signal<UserInfo | null>(null);
   /** From the first tap until the pad closes unanswered or the reply is in: one conversion per intent. */
-  protected readonly submitting = signal(false);
+  private readonly converting = submitLock();
+  protected readonly submitting = this.converting.busy;
   protected readonly coinTitle = coinTitle;
+  // The page's only checks; every rule on the amount is the server's.
+  private readonly checks: FieldCheck[] = [
+    [() => this.fbalance === '', '请选择转出账户'],
+    [() => this.tbalance === '', '请选择转入账户'],
+    [() => !isAmount(this.val.value), '请输入转换数量'],
+  ];
 
   constructor() {
     // Balances straight from the server, not the store's copy.
@@ -66,16 +75,11 @@ export default class ConvertPage {
     void this.router.navigateByUrl('/convert-list');
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting()) return;
-    const amount = this.val.value;
-    const refusal = this.check(amount);
-    if (refusal !== null) {
-      void this.showToast(refusal);
-      return;
-    }
-    this.submitting.set(true);
-    try {
+  submit(): Promise<void> {
+    return this.converting.run(async () => {
+      const failing = firstFailing(this.checks);
+      if (failing) return void this.showToast(failing);
+      const amount = this.val.value;
       const pin = await askTradePin(this.modals);
       if (pin === null) return;
       let reply: unknown;
@@ -85,7 +89,7 @@ export default class ConvertPage {
           { defaultValue: null },
         );
       } catch {
-        return; // toasted by the pipeline; the amount stays for another try
+        return; // the amount stays for another try
       }
       if (await this.refused(reply)) return;
       await this.auth.markStale();
@@ -93,22 +97,16 @@ export default class ConvertPage {
       // Opened by its address there is no page behind: the wallet shows the new balances.
       if (this.outlet?.canGoBack()) this.nav.back();
       else await this.nav.navigateBack('/wallet');
-    } finally {
-      this.submitting.set(false);
-    }
-  }
-
-  // The page's only checks; every rule on the amount is the server's.
-  private check(amount: number | null): string | null {
-    if (this.fbalance === '') return '请选择转出账户';
-    if (this.tbalance === '') return '请选择转入账户';
-    if (amount === null || !Number.isFinite(amount) || amount === 0) return '请输入转换数量';
-    return null;
+    });
   }
 
   showToast(message: string): Promise<void> {
     return this.toast.show(message);
   }
+}
+
+function isAmount(amount: number | null): boolean {
+  return amount !== null && Number.isFinite(amount) && amount !== 0;
 }
 
 function coinOrEmpty(value: string | null, fallback: CoinCode): CoinCode | '' {

@@ -1,5 +1,4 @@
 import { Component, computed, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -7,9 +6,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
-import { skip } from 'rxjs';
-import type { AppState } from '../../core/store/app.state';
+import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { recordLoad } from '../../shared/routines/record-load';
 import { isSet } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
@@ -24,19 +21,14 @@ import type { UserBankcardSummary } from '../payment-type';
 })
 export default class PaymentPage {
   private readonly nav = inject(NavController);
-  private readonly store = inject<Store<AppState>>(Store);
   private readonly summary = recordLoad<UserBankcardSummary>(() => 'users_bankcard');
   /** The last summary received; a failed load keeps the one before (none bound before any). */
   protected readonly rows = computed(() => this.summary.info() ?? { type1: false, type2: false, type3: false });
   protected readonly bankcardSet = computed(() => isSet(this.rows().type3));
 
   constructor() {
-    // Loaded once on opening, then again on each later refresh (coming back from the binding
-    // page included); select() would drop the repeats, so the page listens to the store itself.
-    // eslint-disable-next-line @ngrx/no-store-subscription
-    this.store.pipe(skip(1), takeUntilDestroyed()).subscribe(({ userInfo }) => {
-      if (userInfo) this.summary.doRefresh();
-    });
+    // Loaded once on opening, then again on each later refresh (coming back from the binding page included).
+    onMemberRefresh(() => this.summary.doRefresh(), { skipFirst: true });
   }
 
   protected gotoBankcard(): void {

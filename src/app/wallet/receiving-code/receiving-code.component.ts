@@ -98,11 +98,12 @@ export class ReceivingCodeComponent {
     ...(this.kind.holderName ? [[this.form.controls.bank, 'required', '请输入支付宝的姓名'] as const] : []),
     [this.binding.img_captcha_word, 'required', '请输入图形验证码'],
     [this.binding.captcha_word, 'required', '请输入短信验证码'],
+    [() => this.qrcode() === '', `请${this.kind.pictureCaption}`],
   ];
 
   async submit(): Promise<void> {
     if (this.binding.submitting()) return;
-    const failing = firstFailing(this.checks) ?? (this.qrcode() === '' ? `请${this.kind.pictureCaption}` : null);
+    const failing = firstFailing(this.checks);
     if (failing) return void this.showToast(failing);
     const { account, bank } = this.form.getRawValue();
     // `captcha` goes between `phone` and the Alipay page's `bank`.

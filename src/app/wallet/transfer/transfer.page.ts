@@ -18,6 +18,7 @@ import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import { recordLoad } from '../../shared/routines/record-load';
+import { submitLock } from '../../shared/routines/submit-lock';
 import { isMobile } from '../../shared/rules/mobile.validator';
 import { equals, textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
@@ -70,7 +71,8 @@ export default class TransferPage {
   /** The payee of the number now in the field, once the lookup answers. */
   protected readonly uInfo = signal<PayeeInfo | null>(null);
   /** From the first tap until the pad closes unanswered or the reply is in: one transfer per intent. */
-  protected readonly submitting = signal(false);
+  private readonly sending = submitLock();
+  protected readonly submitting = this.sending.busy;
   private readonly init = recordLoad<TransferInitReply>(() => 'user_transfers/init', {
     loaded: (reply) => this.transferForm.controls.my_val.setValue(textOf(reply[`balance${this.type}`])),
   });
@@ -90,25 +92,23 @@ export default class TransferPage {
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (payee) => this.uInfo.set(payee !== null && typeof payee === 'object' ? payee : null),
-        error: () => undefined, // toasted by the pipeline; no card
+        error: () => undefined, // no card
       });
   }
 
-  async submit(): Promise<void> {
-    if (this.submitting()) return;
-    const { controls } = this.transferForm;
-    if (this.transferForm.invalid) {
-      if (controls.username.invalid) void this.showToast('请输入转出会员账号');
-      if (controls.val.invalid) void this.showToast('请输入转出数量');
-      if (controls.username.valid && controls.val.valid) {
-        // Only the available balance is missing: say so and ask for it again.
-        void this.showToast('未获取到可转余额，请稍后再试');
-        this.init.doRefresh();
+  submit(): Promise<void> {
+    return this.sending.run(async () => {
+      const { controls } = this.transferForm;
+      if (this.transferForm.invalid) {
+        if (controls.username.invalid) void this.showToast('请输入转出会员账号');
+        if (controls.val.invalid) void this.showToast('请输入转出数量');
+        if (controls.username.valid && controls.val.valid) {
+          // Only the available balance is missing: say so and ask for it again.
+          void this.showToast('未获取到可转余额，请稍后再试');
+          this.init.doRefresh();
+        }
+        return;
       }
-      return;
-    }
-    this.submitting.set(true);
-    try {
       const pin = await askTradePin(this.modals);
       if (pin === null) return;
       let reply: TransferReply | null;
@@ -117,7 +117,7 @@ export default class TransferPage {
           defaultValue: null,
         });
       } catch {
-        return; // toasted by the pipeline; the form keeps its values
+        return; // the form keeps its values
       }
       if (equals(reply?.status, 1)) {
         await this.auth.markStale();
@@ -131,10 +131,8 @@ export default class TransferPage {
         { text: '取消', role: 'cancel' },
         { text: '开通', role: 'vip' },
       ]);
-      if (role === 'vip') void this.router.navigateByUrl('/vip');
-    } finally {
-      this.submitting.set(false);
-    }
+      if (role === 'vip') await this.router.navigateByUrl('/vip');
+    });
   }
 
   gotoOlistPage(): void {

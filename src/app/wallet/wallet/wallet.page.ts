@@ -1,5 +1,4 @@
 import { Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,7 +12,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { Store } from '@ngrx/store';
 import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
-import type { AppState } from '../../core/store/app.state';
+import { type AppState, selectUserInfo } from '../../core/store/app.state';
 import { isSet, readNumber, textOf } from '../../shared/rules/server-values';
 import { type CoinCode, coinTitle } from '../coin-param';
 
@@ -31,7 +30,7 @@ export default class WalletPage {
   private readonly actionSheets = inject(ActionSheetController);
 
   /** The member as the guard last put it into the store. */
-  protected readonly userInfo = toSignal(inject<Store<AppState>>(Store).select((state) => state.userInfo), { initialValue: null });
+  protected readonly userInfo = inject<Store<AppState>>(Store).selectSignal(selectUserInfo);
   /** Row by row: 流量币 and 流量分 above, 金钻 and 未释放金钻 below. */
   protected readonly cards: CoinCode[] = ['1', '3', '2', '4'];
   protected readonly coinTitle = coinTitle;

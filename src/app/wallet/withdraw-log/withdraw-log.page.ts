@@ -33,8 +33,4 @@ export default class WithdrawLogPage {
   protected readonly list = pagedList<WithdrawRecord>('users_withdraw', () => ({ money_type: this.moneyType }));
   // An empty status counts as failed too.
   protected readonly failed = (status: unknown) => equals(status, 0) || status === '';
-
-  constructor() {
-    this.list.reload();
-  }
 }

@@ -1,5 +1,4 @@
 import { Component, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NonNullableFormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -16,16 +15,17 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Store } from '@ngrx/store';
 import { checkmarkCircle } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
-import type { Num, UserInfo } from '../../core/session/user-info';
-import type { AppState } from '../../core/store/app.state';
+import type { NumberOrText, UserInfo } from '../../core/session/user-info';
 import { smsCaptcha } from '../../shared/routines/captcha';
+import { onMemberRefresh } from '../../shared/routines/member-refresh';
 import { refusalAlert } from '../../shared/routines/refusal';
+import { submitLock } from '../../shared/routines/submit-lock';
+import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { equals, readNumber, textOf } from '../../shared/rules/server-values';
 import { CaptchaFieldsComponent } from '../../shared/ui/captcha-fields/captcha-fields.component';
 import { coinParam } from '../coin-param';
@@ -39,7 +39,7 @@ interface WithdrawInit {
 
 /** The reply of a booked withdrawal: the new "流量币" balance and the text for the member. */
 interface WithdrawReply {
-  balance?: Num | null;
+  balance?: NumberOrText | null;
   msg?: string | null;
 }
 
@@ -75,7 +75,6 @@ export default class WithdrawPage {
   private readonly toast = inject(Toast);
   private readonly refused = refusalAlert();
   private readonly fb = inject(NonNullableFormBuilder);
-  private readonly store = inject<Store<AppState>>(Store);
 
   /** The page's own copy of the member: the store's record is never written. */
   protected readonly userInfo = signal<UserInfo | null>(null);
@@ -91,6 +90,11 @@ export default class WithdrawPage {
     money_type: coinParam(inject(ActivatedRoute).snapshot.paramMap.get('money_type'), '1'),
     bankcard_id: signal<string>(String(PaymentType.Bankcard)),
   };
+  private readonly checks: FieldCheck[] = [
+    [() => this.withdrawParams.img_captcha.value === '', '请先输入图形验证码'],
+    [() => this.withdrawParams.captcha.value === '', '请先输入短信验证码'],
+    [() => this.withdrawParams.money() === '', '请输入提现金额！'],
+  ];
   protected readonly captcha = smsCaptcha({
     idleLabel: '获取验证码',
     countdownSuffix: 's后再获取',
@@ -108,19 +112,18 @@ export default class WithdrawPage {
   protected readonly balance = computed(() => balanceBand(this.userInfo()?.balance1));
   protected readonly username = computed(() => textOf(this.userInfo()?.username));
   /** From the tap that sends until the flow has ended: one request per intent. */
-  protected readonly withdrawIsSubmiting = signal(false);
+  private readonly booking = submitLock();
+  protected readonly withdrawIsSubmiting = this.booking.busy;
   protected readonly icons = { checkmarkCircle };
   protected readonly equals = equals;
 
   private initRequest?: Subscription;
 
   constructor() {
-    // Every refresh of the member asks for the fee rate again, the first included; select()
-    // would drop the repeats, so the page listens to the store itself.
-    // eslint-disable-next-line @ngrx/no-store-subscription
-    this.store.pipe(takeUntilDestroyed()).subscribe(({ userInfo }) => {
-      this.userInfo.set(userInfo ? { ...userInfo } : null);
-      if (userInfo) this.init();
+    // Every refresh of the member asks for the fee rate again, the first included.
+    onMemberRefresh((member) => {
+      this.userInfo.set({ ...member });
+      this.init();
     });
     this.captcha.initImgCaptcha();
   }
@@ -134,7 +137,7 @@ export default class WithdrawPage {
         this.feeRate.set(rate);
         this.feeRateText.set(`${textOf(reply?.feeRate).trim()}%`);
       },
-      error: () => undefined, // toasted by the pipeline; the rate shown stays
+      error: () => undefined, // the rate shown stays
     });
   }
 
@@ -147,14 +150,11 @@ export default class WithdrawPage {
   }
 
   async withdraw(): Promise<void> {
-    const p = this.withdrawParams;
-    if (p.img_captcha.value === '') return void this.showToast('请先输入图形验证码');
-    if (p.captcha.value === '') return void this.showToast('请先输入短信验证码');
-    if (p.money() === '') return void this.showToast('请输入提现金额！');
-    if (this.withdrawIsSubmiting()) return;
+    const failing = firstFailing(this.checks);
+    if (failing) return void this.showToast(failing);
 
-    this.withdrawIsSubmiting.set(true);
-    try {
+    const p = this.withdrawParams;
+    await this.booking.run(async () => {
       const body = {
         captcha: p.captcha.value,
         money: p.money(),
@@ -167,7 +167,7 @@ export default class WithdrawPage {
       try {
         reply = await firstValueFrom(this.api.post<WithdrawReply | null>('users_withdraw', body), { defaultValue: null });
       } catch {
-        return; // toasted by the pipeline; every entry and the picture stay
+        return; // every entry and the picture stay
       }
       if (await this.refused(reply)) return; // the page stays as it was
       p.captcha.setValue('');
@@ -177,9 +177,7 @@ export default class WithdrawPage {
       const msg = textOf(reply?.msg);
       if (msg) void this.showToast(msg);
       if (this.outlet?.canGoBack()) this.nav.back();
-    } finally {
-      this.withdrawIsSubmiting.set(false);
-    }
+    });
   }
 
   gotoLogPage(): void {

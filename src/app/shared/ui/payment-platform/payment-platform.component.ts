@@ -1,5 +1,4 @@
 import { Component, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,8 +15,7 @@ import type { ModalController } from '@ionic/angular/modal-controller';
 import { Store } from '@ngrx/store';
 import { close } from 'ionicons/icons';
 import { presentSettled } from '../../../core/feedback/settle';
-import { UserInfo } from '../../../core/session/user-info';
-import { AppState } from '../../../core/store/app.state';
+import { type AppState, selectUserInfo } from '../../../core/store/app.state';
 
 /** How a payment is made: through Alipay (native builds only) or with points behind the trade PIN. */
 export type PayPlatform = 'alipay' | 'balance3';
@@ -89,14 +87,8 @@ export class PaymentPlatformComponent {
   private readonly modalElement = inject(IonModalToken);
 
   protected readonly pay_platform = signal<PayPlatform>('alipay');
-  protected readonly userInfo = signal<UserInfo | null>(null);
+  protected readonly userInfo = inject<Store<AppState>>(Store).selectSignal(selectUserInfo);
   protected readonly closeIcon = close;
-
-  constructor() {
-    inject<Store<AppState>>(Store)
-      .pipe(takeUntilDestroyed())
-      .subscribe((state) => this.userInfo.set(state.userInfo));
-  }
 
   pay(): void {
     void this.modalElement.dismiss(this.pay_platform(), 'ok');
