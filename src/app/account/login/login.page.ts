@@ -2,10 +2,7 @@ import { Component, inject } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { Router, RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { firstValueFrom } from 'rxjs';
 import { clientSecret } from '../../core/settings/client';
 import { Api } from '../../core/http/api';
@@ -19,7 +16,7 @@ import { firstFailing } from '../../shared/rules/field-checks';
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, RouterLink, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent],
+  imports: [ReactiveFormsModule, RouterLink, IonBackButton, IonContent],
 })
 export default class LoginPage {
   private readonly api = inject(Api);
