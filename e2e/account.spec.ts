@@ -35,6 +35,18 @@ test.describe('register', () => {
     await page.screenshot({ path: test.info().outputPath('register.png') });
   });
 
+  test('the header shows its back button only with a page to go back to', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByText('会员登录')).toBeVisible();
+    await expect(page.locator('app-login ion-back-button')).toBeHidden();
+    await page.getByText('去注册').click();
+    const back = page.locator('app-register ion-back-button');
+    await expect(back).toBeVisible();
+    await back.click();
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('app-login ion-back-button')).toBeHidden();
+  });
+
   test('checks its fields in order and sends nothing until all pass', async ({ page, server }) => {
     await page.goto('/register');
     await expect(picture(page).locator('img')).toBeVisible();
