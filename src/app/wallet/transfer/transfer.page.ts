@@ -18,6 +18,7 @@ import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
 import { anyObject, recordLoad } from '../../shared/routines/record-load';
+import { refusalText } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
 import { isMobile } from '../../shared/rules/mobile.validator';
 import { equals, textOf } from '../../shared/rules/server-values';
@@ -128,7 +129,7 @@ export default class TransferPage {
         if (balance === '') this.init.doRefresh();
         return;
       }
-      const role = await this.dialogs.ask(textOf(reply?.msg), [
+      const role = await this.dialogs.ask(refusalText(reply?.msg), [
         { text: '取消', role: 'cancel' },
         { text: '开通', role: 'vip' },
       ]);
