@@ -133,6 +133,9 @@ test.describe('ledgers', () => {
       [null, '', 'danger'],
       [undefined, null, ''],
       ['abc', null, ''],
+      ['5abc', null, ''],
+      ['0x10', null, ''],
+      ['1e3', null, ''],
     ];
     const member = demoMember(server);
     // Listed newest first: the table's first row gets the highest id.

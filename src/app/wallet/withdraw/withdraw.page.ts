@@ -135,7 +135,7 @@ export default class WithdrawPage {
         const rate = feeRateOf(reply?.feeRate);
         if (rate === null) return; // missing or out of range: the rate shown stays
         this.feeRate.set(rate);
-        this.feeRateText.set(`${textOf(reply?.feeRate).trim()}%`);
+        this.feeRateText.set(`${textOf(reply?.feeRate)}%`);
       },
       error: () => undefined, // the rate shown stays
     });
