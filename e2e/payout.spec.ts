@@ -179,6 +179,27 @@ test.describe('withdrawal', () => {
     await expect(field(withdraw, '实际到账')).toHaveValue('90.00');
   });
 
+  for (const [name, reply] of [
+    ['without the balance and a message', '{}'],
+    ['null', 'null'],
+  ]) {
+    test(`a booked withdrawal answered ${name} keeps the figure until the member is fetched again, and says "提交成功"`, async ({ page, server }) => {
+      await page.goto('/withdraw');
+      const withdraw = page.locator('app-withdraw');
+      await field(withdraw, '短信验证码').fill(await smsCode(withdraw, server));
+      await field(withdraw, '提现金额').fill('100');
+      await page.route('**/v1/users_withdraw', async (route) => route.fulfill({ response: await route.fetch(), body: reply }));
+      const member = await holdReplies(page, '**/v1/user/info**');
+      await button(withdraw, '提交').click();
+      await expect(toast(page)).toHaveText('提交成功');
+      await expect(field(withdraw, '提现金额')).toHaveValue('');
+      await expect.poll(() => member.count).toBe(1);
+      await expect(withdraw.getByText('1,288.50')).toBeVisible();
+      member.release();
+      await expect(withdraw.getByText('1,188.50')).toBeVisible();
+    });
+  }
+
   test('a refusal keeps every entry: the server\'s toast, or the alert for one inside a 200 reply', async ({ page, server }) => {
     await page.goto('/withdraw;money_type=5'); // an unknown coin falls back to "流量币"
     const withdraw = page.locator('app-withdraw');
