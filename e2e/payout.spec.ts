@@ -274,6 +274,25 @@ test.describe('payout settings and bank card', () => {
     expect(requestsTo(server, 'GET', 'user/info').length).toBe(infos + 1);
   });
 
+  test('a summary that fails or answers null is unknown, not "未设置": the reload view, whose tap loads it', async ({ page }) => {
+    const settings = page.locator('app-payment');
+    let reply: { status?: number; json: unknown } = { json: null };
+    await page.route('**/v1/users_bankcard?**', (route) => route.fulfill(reply));
+    for (const [name, answer] of [
+      ['a failure', { status: 500, json: { errorcode: 500, errormsg: '服务器繁忙' } }],
+      ['null', { json: null }],
+    ] as const) {
+      reply = answer;
+      await page.goto('/payment');
+      await expect(settings.getByText('点击屏幕，重新加载'), name).toBeVisible();
+      await expect(settings.getByText('未设置'), name).toHaveCount(0);
+    }
+    await shot(page, 'payment-unknown');
+    await page.unroute('**/v1/users_bankcard?**');
+    await settings.getByText('点击屏幕，重新加载').click();
+    await expect(settings.getByText('已设置')).toBeVisible();
+  });
+
   test('with no card: "未设置", and the checks in their own order, the branch before the number', async ({ page, server }) => {
     server.state.payout.accounts.clear();
     demoMember(server).bank = 0;
