@@ -101,6 +101,14 @@ test.describe('VIP levels and purchase', () => {
     expect(server.requests.filter((r) => r.path === 'vip/init')).toHaveLength(1);
   });
 
+  test('no levels on offer: the empty view says "暂无数据"', async ({ page }) => {
+    await page.route('**/v1/vip/init**', (route) => route.fulfill({ json: [] }));
+    await page.goto('/vip');
+    await expect(page.locator('app-vip').getByText('暂无数据')).toBeVisible();
+    await expect(page.locator('app-vip img[src="/assets/svg/empty.svg"]')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('vip-empty.png') });
+  });
+
   test('by points: level then pin, "开通成功", back on the levels; a double tap pays once', async ({ page, server }) => {
     await page.goto(VIP1);
     await page.getByRole('button', { name: '确定开通' }).dblclick();
