@@ -130,4 +130,21 @@ describe('Tab4Page', () => {
     expect(page['shareUrl']()).toBe('http://localhost:8100/register;invite_code=AB12');
     expect(page['imgUrl']()).toBe(POSTER);
   });
+
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)', false],
+    ['javascript: in capitals, after blanks', '  JavaScript:alert(1)', false],
+    ['data:', 'data:text/html,<script>alert(1)</script>', false],
+    ['vbscript:', 'vbscript:msgbox(1)', false],
+    ['a relative address', '/register;invite_code=EVIL', false],
+    ['another app', 'weixin://dl/business', false],
+    ['http', 'http://share.example.com/register;invite_code=VM1001', true],
+    ['https', 'https://share.example.com/register;invite_code=VM1001', true],
+  ])("a poster's link of %s replaces the built one: %s", (_name, shareUrl, replaces) => {
+    poster = { imgUrl: POSTER, shareUrl };
+    const page = TestBed.runInInjectionContext(() => new Tab4Page());
+    TestBed.inject(Store).dispatch(RefreshAction({ userInfo: { invite_code: 'AB12' } as UserInfo }));
+    events.next(new NavigationEnd(4, '/tabs/tab4', '/tabs/tab4'));
+    expect(page['shareUrl']()).toBe(replaces ? shareUrl : 'http://localhost:8100/register;invite_code=AB12');
+  });
 });
