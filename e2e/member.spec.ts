@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import { IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast, typePin } from './fixtures/app';
+import { doubleTap } from './fixtures/forms';
 import { choosePicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
@@ -277,6 +278,16 @@ test.describe('recharge', () => {
     expect(lastRequest(server, 'POST', 'recharge/7005/cancel').fields).toEqual(IDENTITY);
     expect(recharge(server, 7005).status).toBe(-1);
     expect(lists()).toBe(1);
+  });
+
+  test('a double tap on " 取消 " asks once and cancels once', async ({ page, server }) => {
+    await page.goto('/recharge;tab=2');
+    const row = page.locator('app-recharge ion-item.row', { hasText: '订单号：7005' });
+    await doubleTap(row.getByRole('button', { name: '取消' }));
+    await alertBox(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('取消成功');
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(requestsTo(server, 'POST', 'recharge/7005/cancel')).toHaveLength(1);
   });
 
   test('a cancel the server refuses inside a 200 reply leaves the row', async ({ page, server }) => {
