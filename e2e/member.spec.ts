@@ -290,6 +290,18 @@ test.describe('recharge', () => {
     expect(requestsTo(server, 'POST', 'recharge/7005/cancel')).toHaveLength(1);
   });
 
+  test('a record shows "赠送数量" only for a bonus that is wholly a number above 0', async ({ page }) => {
+    const gives: [unknown, boolean][] = [[5, true], ['5.5', true], ['5abc', false], ['0x10', false], [0, false], ['', false]];
+    const rows = gives.map(([give], i) => ({ id: 9000 + i, type_text: '支付宝', money: '1.00', num: '10', give, created_at: '2026-12-01 10:00:00', status: 1 }));
+    await page.route('**/v1/recharge/list?**', (route) => route.fulfill({ json: { rows } }));
+    await page.goto('/recharge;tab=2');
+    for (const [i, [give, shown]] of gives.entries()) {
+      const row = page.locator('app-recharge ion-item.row', { hasText: `订单号：${9000 + i}` });
+      await expect(row, `give ${JSON.stringify(give)}`).toContainText('状态：成功');
+      await expect(row.getByText('赠送数量：'), `give ${JSON.stringify(give)}`).toHaveCount(shown ? 1 : 0);
+    }
+  });
+
   test('a cancel the server refuses inside a 200 reply leaves the row', async ({ page, server }) => {
     await page.goto('/recharge;tab=2');
     const row = page.locator('app-recharge ion-item.row', { hasText: '订单号：7005' });
