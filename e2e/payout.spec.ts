@@ -291,6 +291,13 @@ test.describe('payout settings and bank card', () => {
     await page.unroute('**/v1/users_bankcard?**');
     await settings.getByText('点击屏幕，重新加载').click();
     await expect(settings.getByText('已设置')).toBeVisible();
+
+    // Once known, a later failed load (back from the binding page) leaves the summary shown.
+    await page.route('**/v1/users_bankcard?**', (route) => route.fulfill({ status: 500, json: { errorcode: 500, errormsg: '服务器繁忙' } }));
+    await settings.getByText('银行卡').click();
+    await page.locator('app-payment-bankcard ion-back-button').click();
+    await expect(toast(page)).toHaveText('服务器繁忙');
+    await expect(settings.getByText('已设置')).toBeVisible();
   });
 
   test('with no card: "未设置", and the checks in their own order, the branch before the number', async ({ page, server }) => {

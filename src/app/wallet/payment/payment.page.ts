@@ -23,8 +23,9 @@ import type { UserBankcardSummary } from '../payment-type';
 export default class PaymentPage {
   private readonly nav = inject(NavController);
   private readonly summary = recordLoad<UserBankcardSummary>(() => 'users_bankcard', { read: anyObject });
-  /** Shown only once a summary has come: before it, or after a failed load, whether a card is bound is unknown. */
-  protected readonly bankcardSet = computed(() => isSet(this.summary.info()?.type3));
+  /** The last summary received, which a later failed load leaves shown; before the first, nothing is known. */
+  protected readonly rows = this.summary.info;
+  protected readonly bankcardSet = computed(() => isSet(this.rows()?.type3));
   protected readonly isLoading = this.summary.isLoading;
   protected readonly loadError = this.summary.loadError;
 
