@@ -89,7 +89,7 @@ export function anyObject<T extends object>(reply: unknown): T | null {
 }
 
 /** An object with its `id` set (a number or a text that is not empty): `{}` or `{"status":1}` is no record. */
-export function withId<T extends object>(reply: unknown): T | null {
+function withId<T extends object>(reply: unknown): T | null {
   const record = anyObject<{ id?: unknown }>(reply);
   return record && textOf(record.id) !== '' ? (record as T) : null;
 }
