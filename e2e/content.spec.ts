@@ -331,6 +331,7 @@ test.describe('a detail page answered with something that is not its record', ()
     ['the task page', (s) => `/task-info;id=${s.market.tasks[0].id}`, (s) => new RegExp(`/v1/mall_tasks/${s.market.tasks[0].id}\\?`)],
     ['the order page', (s) => `/order-info;id=${ownOrder(s).id}`, (s) => new RegExp(`/v1/mall_tasks_orders/${ownOrder(s).id}/info`)],
     ["the publisher's task page", (s) => `/task-details;id=${ownTask(s).id}`, (s) => new RegExp(`/v1/mall_tasks/${ownTask(s).id}/details`)],
+    ['the recharge payment page', (s) => `/recharge-pay;id=${s.member.recharges[0].id}`, (s) => new RegExp(`/v1/recharge/${s.member.recharges[0].id}/info`)],
   ];
   const ownOrder = (s: State) => s.market.orders.find((o) => o.member_id === 1001)!;
   const ownTask = (s: State) => s.market.tasks.find((t) => t.owner_id === 1001)!;
@@ -338,6 +339,8 @@ test.describe('a detail page answered with something that is not its record', ()
     ['null', 'null'],
     ['a list', '[]'],
     ['an empty body', ''],
+    ['an empty record', '{}'],
+    ['a bare status', '{"status":1}'],
   ] as const;
 
   for (const [name, address, request] of pages) {

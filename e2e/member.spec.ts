@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { LocalApi } from '../server/app.ts';
 import { IDENTITY, demoMember, expect, input, lastRequest, requestsTo, test, toast, typePin } from './fixtures/app';
+import { doubleTap } from './fixtures/forms';
 import { choosePicture } from './fixtures/pictures';
 
 test.use({ signedIn: true });
@@ -99,6 +100,14 @@ test.describe('VIP levels and purchase', () => {
     await page.getByText('点击屏幕，重新加载').click();
     await expect(page.locator('app-vip .card')).toHaveCount(5);
     expect(server.requests.filter((r) => r.path === 'vip/init')).toHaveLength(1);
+  });
+
+  test('no levels on offer: the empty view says "暂无数据"', async ({ page }) => {
+    await page.route('**/v1/vip/init**', (route) => route.fulfill({ json: [] }));
+    await page.goto('/vip');
+    await expect(page.locator('app-vip').getByText('暂无数据')).toBeVisible();
+    await expect(page.locator('app-vip img[src="/assets/svg/empty.svg"]')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('vip-empty.png') });
   });
 
   test('by points: level then pin, "开通成功", back on the levels; a double tap pays once', async ({ page, server }) => {
@@ -269,6 +278,28 @@ test.describe('recharge', () => {
     expect(lastRequest(server, 'POST', 'recharge/7005/cancel').fields).toEqual(IDENTITY);
     expect(recharge(server, 7005).status).toBe(-1);
     expect(lists()).toBe(1);
+  });
+
+  test('a double tap on " 取消 " asks once and cancels once', async ({ page, server }) => {
+    await page.goto('/recharge;tab=2');
+    const row = page.locator('app-recharge ion-item.row', { hasText: '订单号：7005' });
+    await doubleTap(row.getByRole('button', { name: '取消' }));
+    await alertBox(page).getByRole('button', { name: '确定' }).click();
+    await expect(toast(page)).toHaveText('取消成功');
+    await expect(alertBox(page)).toHaveCount(0);
+    expect(requestsTo(server, 'POST', 'recharge/7005/cancel')).toHaveLength(1);
+  });
+
+  test('a record shows "赠送数量" only for a bonus that is wholly a number above 0', async ({ page }) => {
+    const gives: [unknown, boolean][] = [[5, true], ['5.5', true], ['5abc', false], ['0x10', false], [0, false], ['', false]];
+    const rows = gives.map(([give], i) => ({ id: 9000 + i, type_text: '支付宝', money: '1.00', num: '10', give, created_at: '2026-12-01 10:00:00', status: 1 }));
+    await page.route('**/v1/recharge/list?**', (route) => route.fulfill({ json: { rows } }));
+    await page.goto('/recharge;tab=2');
+    for (const [i, [give, shown]] of gives.entries()) {
+      const row = page.locator('app-recharge ion-item.row', { hasText: `订单号：${9000 + i}` });
+      await expect(row, `give ${JSON.stringify(give)}`).toContainText('状态：成功');
+      await expect(row.getByText('赠送数量：'), `give ${JSON.stringify(give)}`).toHaveCount(shown ? 1 : 0);
+    }
   });
 
   test('a cancel the server refuses inside a 200 reply leaves the row', async ({ page, server }) => {

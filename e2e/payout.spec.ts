@@ -179,6 +179,27 @@ test.describe('withdrawal', () => {
     await expect(field(withdraw, '实际到账')).toHaveValue('90.00');
   });
 
+  for (const [name, reply] of [
+    ['without the balance and a message', '{}'],
+    ['null', 'null'],
+  ]) {
+    test(`a booked withdrawal answered ${name} keeps the figure until the member is fetched again, and says "提交成功"`, async ({ page, server }) => {
+      await page.goto('/withdraw');
+      const withdraw = page.locator('app-withdraw');
+      await field(withdraw, '短信验证码').fill(await smsCode(withdraw, server));
+      await field(withdraw, '提现金额').fill('100');
+      await page.route('**/v1/users_withdraw', async (route) => route.fulfill({ response: await route.fetch(), body: reply }));
+      const member = await holdReplies(page, '**/v1/user/info**');
+      await button(withdraw, '提交').click();
+      await expect(toast(page)).toHaveText('提交成功');
+      await expect(field(withdraw, '提现金额')).toHaveValue('');
+      await expect.poll(() => member.count).toBe(1);
+      await expect(withdraw.getByText('1,288.50')).toBeVisible();
+      member.release();
+      await expect(withdraw.getByText('1,188.50')).toBeVisible();
+    });
+  }
+
   test('a refusal keeps every entry: the server\'s toast, or the alert for one inside a 200 reply', async ({ page, server }) => {
     await page.goto('/withdraw;money_type=5'); // an unknown coin falls back to "流量币"
     const withdraw = page.locator('app-withdraw');
@@ -251,6 +272,32 @@ test.describe('payout settings and bank card', () => {
     expect(server.state.payout.accounts.get(demoMember(server).id)?.[3]?.bank_no).toBe('6222021202007654321');
     // The member copy was no longer fresh: the profile tab's guard asked the server.
     expect(requestsTo(server, 'GET', 'user/info').length).toBe(infos + 1);
+  });
+
+  test('a summary that fails or answers null is unknown, not "未设置": the reload view, whose tap loads it', async ({ page }) => {
+    const settings = page.locator('app-payment');
+    let reply: { status?: number; json: unknown } = { json: null };
+    await page.route('**/v1/users_bankcard?**', (route) => route.fulfill(reply));
+    for (const [name, answer] of [
+      ['a failure', { status: 500, json: { errorcode: 500, errormsg: '服务器繁忙' } }],
+      ['null', { json: null }],
+    ] as const) {
+      reply = answer;
+      await page.goto('/payment');
+      await expect(settings.getByText('点击屏幕，重新加载'), name).toBeVisible();
+      await expect(settings.getByText('未设置'), name).toHaveCount(0);
+    }
+    await shot(page, 'payment-unknown');
+    await page.unroute('**/v1/users_bankcard?**');
+    await settings.getByText('点击屏幕，重新加载').click();
+    await expect(settings.getByText('已设置')).toBeVisible();
+
+    // Once known, a later failed load (back from the binding page) leaves the summary shown.
+    await page.route('**/v1/users_bankcard?**', (route) => route.fulfill({ status: 500, json: { errorcode: 500, errormsg: '服务器繁忙' } }));
+    await settings.getByText('银行卡').click();
+    await page.locator('app-payment-bankcard ion-back-button').click();
+    await expect(toast(page)).toHaveText('服务器繁忙');
+    await expect(settings.getByText('已设置')).toBeVisible();
   });
 
   test('with no card: "未设置", and the checks in their own order, the branch before the number', async ({ page, server }) => {

@@ -45,7 +45,7 @@ test.describe('invite tab', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://localhost:8100/register;invite_code=VM1001');
   });
 
-  test('a later failed poster leaves the earlier one; a reply without a picture empties the tab', async ({ page }) => {
+  test('a later failed or empty poster reply leaves the earlier one', async ({ page }) => {
     await page.goto('/tabs/tab4');
     await expect(poster(page)).toBeVisible();
     await page.route('**/v1/user/poster?**', (route) => route.fulfill({ status: 500, json: { errorcode: 500, errormsg: '海报生成失败' } }));
@@ -55,12 +55,53 @@ test.describe('invite tab', () => {
     await expect(poster(page)).toBeVisible();
 
     await page.unroute('**/v1/user/poster?**');
-    await page.route('**/v1/user/poster?**', (route) => route.fulfill({ json: { shareUrl: 'https://share.example.com/x' } }));
+    const empty = await holdReplies(page, '**/v1/user/poster?**', { answer: (route) => route.fulfill({ json: { shareUrl: 'https://share.example.com/x' } }) });
     await switchTab(page, 'tab2');
     await switchTab(page, 'tab4');
-    await expect(poster(page)).toHaveCount(0);
-    await expect(page.getByRole('button', { name: '保存相册' })).toHaveCount(0);
+    await expect.poll(() => empty.count).toBe(1);
+    empty.release();
+    await empty.settled;
+    await rendered(page);
+    await expect(poster(page)).toBeVisible();
+    await expect(page.getByRole('button', { name: '保存相册' })).toBeVisible();
   });
+
+  test('the spinner while the poster loads; without one the reload view, and "复制链接" still copies the built link', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const tab = page.locator('app-tab4');
+    for (const [name, answer] of [
+      ['a failure', { status: 500, json: { errorcode: 500, errormsg: '海报生成失败' } }],
+      ['a reply without a picture', { json: { imgUrl: '', shareUrl: 'https://share.example.com/x' } }],
+    ] as const) {
+      const held = await holdReplies(page, '**/v1/user/poster?**', { answer: (route) => route.fulfill(answer) });
+      await page.goto('/tabs/tab4');
+      await expect.poll(() => held.count, name).toBe(1);
+      await expect(tab.locator('app-loading'), name).toBeVisible();
+      held.release();
+      await expect(tab.getByText('点击屏幕，重新加载'), name).toBeVisible();
+      await page.unroute('**/v1/user/poster?**');
+    }
+    await page.screenshot({ path: test.info().outputPath('invite-unloaded.png') });
+    await tab.getByRole('button', { name: '复制链接' }).click();
+    await expect(toast(page)).toHaveText('复制成功');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://localhost:8100/register;invite_code=VM1001');
+    await expect(tab.getByText('点击屏幕，重新加载')).toBeVisible();
+
+    await tab.getByText('点击屏幕，重新加载').click();
+    await expect(poster(page)).toBeVisible();
+  });
+
+  for (const scheme of ['javascript:alert(document.cookie)', 'data:text/html,<script>alert(1)</script>', 'vbscript:msgbox(1)']) {
+    test(`a poster's link "${scheme.split(':')[0]}:" is never copied: the built link is`, async ({ page, server, context }) => {
+      await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+      await page.route('**/v1/user/poster?**', (route) => route.fulfill({ json: { imgUrl: `${server.url}/assets/img/poster.jpg`, shareUrl: scheme } }));
+      await page.goto('/tabs/tab4');
+      await expect(poster(page)).toBeVisible();
+      await page.getByRole('button', { name: '复制链接' }).click();
+      await expect(toast(page)).toHaveText('复制成功');
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('http://localhost:8100/register;invite_code=VM1001');
+    });
+  }
 
   test('the web build asks for a screenshot instead of saving, and for a manual copy when the browser refuses one', async ({ page }) => {
     await page.addInitScript(() => (document.execCommand = () => false));

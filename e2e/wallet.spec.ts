@@ -133,6 +133,9 @@ test.describe('ledgers', () => {
       [null, '', 'danger'],
       [undefined, null, ''],
       ['abc', null, ''],
+      ['5abc', null, ''],
+      ['0x10', null, ''],
+      ['1e3', null, ''],
     ];
     const member = demoMember(server);
     // Listed newest first: the table's first row gets the highest id.
@@ -400,6 +403,30 @@ test.describe('transfer', () => {
     await expect(alert.locator('.alert-message')).toHaveText('系统维护中');
     await alert.getByRole('button', { name: '开通' }).click();
     await expect(page).toHaveURL(/\/vip$/);
+  });
+
+  test('a refusal without a text of its own says "操作失败，请稍后再试", still offering the VIP page', async ({ page }) => {
+    let body = '';
+    await page.route('**/v1/user_transfers/transfer', (route) => route.fulfill({ contentType: 'application/json', body }));
+    await page.goto('/transfer;type=1');
+    await input(page, '请输入收款方ID').fill(PAYEE);
+    await input(page, '请输入转出的流量币数量').fill('10');
+    const alert = page.locator('ion-alert');
+    for (const [name, reply] of [
+      ['status 0 without msg', '{"status":0}'],
+      ['a blank msg', '{"status":0,"msg":"  "}'],
+      ['a list', '[]'],
+      ['null', 'null'],
+    ]) {
+      body = reply;
+      await page.getByRole('button', { name: '提 交' }).click();
+      await typePin(page);
+      await expect(alert.locator('.alert-message'), name).toHaveText('操作失败，请稍后再试');
+      await expect(alert.getByRole('button'), name).toHaveText(['取消', '开通']);
+      await alert.getByRole('button', { name: '取消' }).click();
+      await expect(alert).toHaveCount(0);
+    }
+    await expect(input(page, '请输入转出的流量币数量')).toHaveValue('10');
   });
 
   test('a "1" as text is a success', async ({ page }) => {

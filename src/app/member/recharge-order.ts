@@ -1,5 +1,5 @@
 import type { NumberOrText } from '../core/session/user-info';
-import { equals, readNumber } from '../shared/rules/server-values';
+import { equals, readNumber, wholeNumber } from '../shared/rules/server-values';
 
 /** One recharge order; the records list and "recharge/<id>/info" each carry part of these fields. */
 export interface RechargeOrder {
@@ -36,8 +36,8 @@ export interface RechargeInit {
   discounts?: DiscountTier[] | null;
 }
 
-/** True when a server value reads as a number greater than 0. */
-export const isPositive = (value: unknown): boolean => (readNumber(value) ?? 0) > 0;
+/** True when a server value is wholly a number greater than 0: a bonus of "5abc" is none. */
+export const isPositive = (value: unknown): boolean => (wholeNumber(value) ?? 0) > 0;
 
 /**
  * The amount a quantity costs and the bonus it earns. The amount is the quantity over the

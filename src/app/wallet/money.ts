@@ -1,13 +1,5 @@
 import { formatNumber } from '@angular/common';
-import { textOf } from '../shared/rules/server-values';
-
-const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:e[+-]?\d+)?\s*$/i;
-
-/** A number, or a text that is wholly one decimal number; null for anything else. */
-export function wholeNumber(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value) ? Number(value) : NaN;
-  return Number.isFinite(n) ? n : null;
-}
+import { textOf, wholeNumber } from '../shared/rules/server-values';
 
 /**
  * A balance as the withdrawal band shows it: at least two integer digits, grouped by three,

@@ -7,7 +7,7 @@ import { Api } from '../core/http/api';
 import type { Fields } from '../core/http/form-codec';
 import { AuthService } from '../core/session/auth.service';
 import { type Captcha, smsCaptcha } from '../shared/routines/captcha';
-import { recordLoad } from '../shared/routines/record-load';
+import { anyObject, recordLoad } from '../shared/routines/record-load';
 import { refusalAlert } from '../shared/routines/refusal';
 import { submitLock } from '../shared/routines/submit-lock';
 import { equals, textOf } from '../shared/rules/server-values';
@@ -57,6 +57,7 @@ export function payoutBinding(type: PaymentType, bound: (account: UserBankcard) 
 
   // The form works from the start: a failed load only leaves it empty and the number unknown.
   recordLoad<UserBankcard>(() => ['users_bankcard', type], {
+    read: anyObject,
     loaded: (account) => {
       mobile.set(textOf(account.mobile));
       if (equals(account.status, 1)) bound(account);

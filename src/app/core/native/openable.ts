@@ -20,3 +20,12 @@ export function isOpenable(address: string): boolean {
   }
   return !REFUSED_SCHEMES.has(url.protocol);
 }
+
+/** True for an absolute http or https address: a page that any browser opens, such as a link to share. */
+export function isWebAddress(address: string): boolean {
+  try {
+    return ['http:', 'https:'].includes(new URL(address).protocol);
+  } catch {
+    return false;
+  }
+}

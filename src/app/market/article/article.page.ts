@@ -3,7 +3,8 @@ import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import type { Path } from '../../core/http/api';
 import { SafeHtml } from '../../shared/pipes/safe-html.pipe';
-import { recordLoad } from '../../shared/routines/record-load';
+import { anyObject, recordLoad } from '../../shared/routines/record-load';
+import { textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import type { Article } from '../news/news.page';
@@ -22,9 +23,15 @@ export default class ArticlePage {
   // Both forms keep the value one path segment; an empty id still asks "articles/id/".
   private readonly path: Path = this.type !== '' ? ['articles', 'type', this.type] : this.id !== '' ? ['articles', 'id', this.id] : 'articles/id/';
 
-  protected readonly record = recordLoad<Article>(() => this.path);
+  protected readonly record = recordLoad<Article>(() => this.path, { read: articleOf });
 
   doRefresh(): void {
     this.record.doRefresh();
   }
+}
+
+/** The article a reply holds: one with a title or a body (the reply carries no id); `{}` is none. */
+function articleOf(reply: unknown): Article | null {
+  const article = anyObject<Partial<Article>>(reply);
+  return article && (textOf(article.title) !== '' || textOf(article.content) !== '') ? (article as Article) : null;
 }

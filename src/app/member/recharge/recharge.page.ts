@@ -30,7 +30,7 @@ import { refusalAlert } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
 import { type FieldCheck, firstFailing } from '../../shared/rules/field-checks';
 import { ListViews } from '../../shared/ui/list-views/list-views';
-import { isSet, listOf, textOf } from '../../shared/rules/server-values';
+import { isSet, listOf, readNumber, textOf } from '../../shared/rules/server-values';
 import { type DiscountTier, type RechargeInit, type RechargeOrder, isPositive, rechargeFigures, rechargeState } from '../recharge-order';
 
 /** The order body, in the order it is sent: the `PaymentType`, the quantity as typed, the VIP level. */
@@ -75,7 +75,8 @@ export default class RechargePage {
   protected readonly cancelling = this.cancellation.busy;
   private readonly checks: FieldCheck[] = [
     [() => this.rechargeParams().num === '', '请输入充值数量'],
-    [() => !isPositive(this.rechargeParams().num), '充值数量不正确'],
+    // Read as the number it starts with ("12abc" as 12): the server judges the rest.
+    [() => (readNumber(this.rechargeParams().num) ?? 0) <= 0, '充值数量不正确'],
   ];
   protected readonly checkIcon = checkmarkCircle;
   protected readonly isPositive = isPositive;

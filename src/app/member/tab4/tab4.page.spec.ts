@@ -130,4 +130,23 @@ describe('Tab4Page', () => {
     expect(page['shareUrl']()).toBe('http://localhost:8100/register;invite_code=AB12');
     expect(page['imgUrl']()).toBe(POSTER);
   });
+
+  const BUILT = 'the built link stays';
+  const REPLACED = 'it replaces the built link';
+  it.each([
+    ['javascript:', 'javascript:alert(document.cookie)', BUILT],
+    ['javascript: in capitals, after blanks', '  JavaScript:alert(1)', BUILT],
+    ['data:', 'data:text/html,<script>alert(1)</script>', BUILT],
+    ['vbscript:', 'vbscript:msgbox(1)', BUILT],
+    ['a relative address', '/register;invite_code=EVIL', BUILT],
+    ['another app', 'weixin://dl/business', BUILT],
+    ['http', 'http://share.example.com/register;invite_code=VM1001', REPLACED],
+    ['https', 'https://share.example.com/register;invite_code=VM1001', REPLACED],
+  ])("a poster's link of %s (%s): %s", (_name, shareUrl, outcome) => {
+    poster = { imgUrl: POSTER, shareUrl };
+    const page = TestBed.runInInjectionContext(() => new Tab4Page());
+    TestBed.inject(Store).dispatch(RefreshAction({ userInfo: { invite_code: 'AB12' } as UserInfo }));
+    events.next(new NavigationEnd(4, '/tabs/tab4', '/tabs/tab4'));
+    expect(page['shareUrl']()).toBe(outcome === REPLACED ? shareUrl : 'http://localhost:8100/register;invite_code=AB12');
+  });
 });

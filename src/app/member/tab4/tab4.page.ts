@@ -1,17 +1,18 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import type { Subscription } from 'rxjs';
 import { Toast } from '../../core/feedback/toast';
-import { Api } from '../../core/http/api';
 import { NativeAlbum } from '../../core/native/album';
 import { isNative } from '../../core/native/device';
+import { isWebAddress } from '../../core/native/openable';
 import { environment } from '../../core/settings/environment';
 import { copyToClipboard, errorMessage } from '../../shared/routines/clipboard';
 import { onMemberRefresh } from '../../shared/routines/member-refresh';
+import { anyObject, recordLoad } from '../../shared/routines/record-load';
 import { submitLock } from '../../shared/routines/submit-lock';
 import { onTabEnter } from '../../shared/routines/tab-enter';
 import { textOf } from '../../shared/rules/server-values';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 
 /** The reply of "user/poster". */
 export interface PosterReply {
@@ -29,18 +30,30 @@ export function invitationLink(inviteCode: unknown): string {
   selector: 'app-tab4',
   templateUrl: './tab4.page.html',
   styleUrl: './tab4.page.scss',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, LoadingView, LoadErrorView],
 })
 export default class Tab4Page {
-  private readonly api = inject(Api);
   private readonly album = inject(NativeAlbum);
   private readonly toast = inject(Toast);
   private readonly copyText = copyToClipboard({ failure: '复制失败，请手工复制' });
-  private poster?: Subscription;
 
   protected readonly isNative = isNative();
-  protected readonly imgUrl = signal('');
   protected readonly shareUrl = signal('');
+  /** The last poster that came; a failed or empty reply leaves it, or the reload view when none came yet. */
+  private readonly poster = recordLoad<PosterReply>(() => 'user/poster', {
+    lazy: true,
+    read: (reply) => {
+      const poster = anyObject<PosterReply>(reply);
+      return poster && textOf(poster.imgUrl) !== '' ? poster : null;
+    },
+    // Only a web page's address replaces the built link: no script or inline document is handed on.
+    loaded: ({ shareUrl }) => {
+      if (typeof shareUrl === 'string' && isWebAddress(shareUrl)) this.shareUrl.set(shareUrl);
+    },
+  });
+  protected readonly imgUrl = computed(() => textOf(this.poster.info()?.imgUrl));
+  protected readonly isLoading = this.poster.isLoading;
+  protected readonly loadError = this.poster.loadError;
   private readonly saving = submitLock();
   protected readonly isSaveIng = this.saving.busy;
 
@@ -52,15 +65,7 @@ export default class Tab4Page {
 
   /** Each time the tab becomes the active page, the first showing included: the poster again. */
   onPageEnter(): void {
-    this.poster?.unsubscribe(); // an older entry's reply never lands over a newer one
-    this.poster = this.api.get<PosterReply | null>('user/poster').subscribe({
-      next: (reply) => {
-        this.imgUrl.set(typeof reply?.imgUrl === 'string' ? reply.imgUrl : '');
-        // Without a link of the server's the built one stays.
-        if (typeof reply?.shareUrl === 'string' && reply.shareUrl !== '') this.shareUrl.set(reply.shareUrl);
-      },
-      error: () => undefined, // the earlier poster stays
-    });
+    this.poster.doRefresh(); // an older entry's reply never lands over a newer one
   }
 
   copy(): void {

@@ -7,7 +7,7 @@ import type { NumberOrText } from '../../core/session/user-info';
 import { recordLoad } from '../../shared/routines/record-load';
 import { equals, textOf } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
+import { EmptyListView, LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 
 /** One membership level as "vip/init" lists it; further fields travel with it to the purchase. */
 export interface VipLevel {
@@ -25,7 +25,7 @@ export interface VipLevel {
   selector: 'app-vip',
   templateUrl: './vip.page.html',
   styleUrl: './vip.page.scss',
-  imports: [GheaderComponent, IonContent, IonButton, LoadingView, LoadErrorView],
+  imports: [GheaderComponent, IonContent, IonButton, LoadingView, LoadErrorView, EmptyListView],
 })
 export default class VipPage {
   private readonly router = inject(Router);

@@ -17,7 +17,7 @@ import { Api } from '../../core/http/api';
 import type { NumberOrText } from '../../core/session/user-info';
 import { SafeHtml } from '../../shared/pipes/safe-html.pipe';
 import { copyToClipboard } from '../../shared/routines/clipboard';
-import { recordLoad } from '../../shared/routines/record-load';
+import { anyObject, recordLoad } from '../../shared/routines/record-load';
 import { refusalAlert } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
 import { listOf, textOf } from '../../shared/rules/server-values';
@@ -53,7 +53,7 @@ export default class YoukaPage {
   private readonly router = inject(Router);
   private readonly toast = inject(Toast);
   private readonly copyText = copyToClipboard({ nativeMessage: true });
-  private readonly load = recordLoad<YoukaReply>(() => 'users_youkas');
+  private readonly load = recordLoad<YoukaReply>(() => 'users_youkas', { read: anyObject });
 
   protected readonly isLoading = this.load.isLoading;
   protected readonly loadError = this.load.loadError;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { Api } from '../../core/http/api';
 import type { Fields } from '../../core/http/form-codec';
-import { type RecordLoad, recordLoad } from './record-load';
+import { type RecordLoad, anyObject, recordLoad } from './record-load';
 
 interface Record {
   id: number;
@@ -54,10 +54,30 @@ describe('recordLoad', () => {
     ['a list', []],
     ['an empty body', ''],
     ['a number', 3],
+    ['an empty record', {}],
+    ['a bare status', { status: 1 }],
+    ['a record whose id is empty', { id: '', title: '标题' }],
+    ['a record whose id is null', { id: null, title: '标题' }],
   ])('counts %s as a failed load', (_name, body) => {
     answer(0, body);
     expect([load.info(), load.isLoading(), load.loadError()]).toEqual([null, false, true]);
     expect(loaded).toEqual([]);
+  });
+
+  it('takes an id given as text', () => {
+    answer(0, { id: '7' });
+    expect([load.info(), load.loadError()]).toEqual([{ id: '7' }, false]);
+  });
+
+  it.each<[string, unknown, object | null]>([
+    ['takes a record without an id', { type3: 1 }, { type3: 1 }],
+    ['takes an empty one', {}, {}],
+    ['fails a list', [{ type3: 1 }], null],
+    ['fails null', null, null],
+  ])('anyObject, the reader of records without an id, %s', (_name, body, shown) => {
+    const summary = TestBed.runInInjectionContext(() => recordLoad<object>(() => 'users_bankcard', { read: anyObject }));
+    answer(1, body);
+    expect([summary.info(), summary.loadError()]).toEqual([shown, shown === null]);
   });
 
   it('lazy: loads nothing before its first doRefresh', () => {

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, finalize } from 'rxjs';
 import { Api, type Path } from '../../core/http/api';
 import type { Fields } from '../../core/http/form-codec';
+import { textOf } from '../rules/server-values';
 import type { Completable } from './paged-list';
 
 export interface RecordLoad<T> {
@@ -23,8 +24,7 @@ export interface RecordLoadOptions<T> {
   fields?: () => Fields;
   /**
    * The record a reply holds, or null for a reply that holds none (a failed load). By
-   * default an object that is not a list; a page whose record is a list, or that shows
-   * any reply, reads it itself.
+   * default `withId`; a page whose record is a list or carries no id reads it itself.
    */
   read?: (reply: unknown) => T | null;
   /** Runs with each record that lands, after `info` is set. */
@@ -40,7 +40,7 @@ export interface RecordLoadOptions<T> {
  * page shows its reload view rather than a blank record.
  */
 export function recordLoad<T extends object>(path: () => Path, options: RecordLoadOptions<T> = {}): RecordLoad<T> {
-  const read = options.read ?? ((reply: unknown) => (isRecord(reply) ? (reply as T) : null));
+  const read = options.read ?? withId<T>;
   const api = inject(Api);
   const destroyRef = inject(DestroyRef);
   const info = signal<T | null>(null);
@@ -83,6 +83,13 @@ export function recordLoad<T extends object>(path: () => Path, options: RecordLo
   };
 }
 
-function isRecord(reply: unknown): boolean {
-  return reply !== null && typeof reply === 'object' && !Array.isArray(reply);
+/** A reply that is an object and not a list, as it comes: the reader of a record without an id. */
+export function anyObject<T extends object>(reply: unknown): T | null {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as T) : null;
+}
+
+/** An object with its `id` set (a number or a text that is not empty): `{}` or `{"status":1}` is no record. */
+function withId<T extends object>(reply: unknown): T | null {
+  const record = anyObject<{ id?: unknown }>(reply);
+  return record && textOf(record.id) !== '' ? (record as T) : null;
 }

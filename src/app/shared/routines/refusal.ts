@@ -2,8 +2,11 @@ import { inject } from '@angular/core';
 import { Dialogs } from '../../core/feedback/dialogs';
 import { isSet, refusalOf, textOf } from '../rules/server-values';
 
-// Said when a refusal comes without a reason of its own.
-const NO_REASON = '操作失败，请稍后再试';
+/** A refusal's text for its alert: the server's reason, or "操作失败，请稍后再试" for none or a blank one. */
+export function refusalText(reason: unknown): string {
+  const text = textOf(reason);
+  return text.trim() === '' ? '操作失败，请稍后再试' : text;
+}
 
 /**
  * For pages and routines that report a success: a reply whose `status` is not 1 shows its
@@ -18,7 +21,7 @@ export function refusalAlert(): (reply: unknown, ...required: string[]) => Promi
     const lacking = required.some((name) => !isSet(fields[name]));
     const reason = refusalOf(reply) ?? (lacking ? textOf(fields['msg']) : null);
     if (reason === null) return false;
-    await dialogs.ask(reason.trim() === '' ? NO_REASON : reason, [{ text: '确定', role: 'cancel' }]);
+    await dialogs.ask(refusalText(reason), [{ text: '确定', role: 'cancel' }]);
     return true;
   };
 }

@@ -1,4 +1,4 @@
-import { equals, isSet, plainDecimal, readNumber, refusalOf, textOf } from './server-values';
+import { equals, isSet, plainDecimal, readNumber, refusalOf, textOf, wholeNumber } from './server-values';
 
 describe('refusalOf', () => {
   it.each([
@@ -69,4 +69,22 @@ describe('server codes and numbers', () => {
     ['元12', null],
     [{}, null],
   ])('readNumber(%j) is %j', (value, expected) => expect(readNumber(value)).toBe(expected));
+
+  it.each([
+    ['a number', 5, 5],
+    ['a text', '5', 5],
+    ['a sign and a point', '-5.50', -5.5],
+    ['a plus sign', '+5', 5],
+    ['a leading point', '.5', 0.5],
+    ['a trailing point', '5.', 5],
+    ['a unit after it', '5abc', null],
+    ['hexadecimal', '0x10', null],
+    ['an exponent', '1e3', null],
+    ['two points', '1.2.3', null],
+    ['blanks around it', ' 5 ', null],
+    ['a sign alone', '-', null],
+    ['an empty text', '', null],
+    ['null', null, null],
+    ['a number that is not finite', Infinity, null],
+  ])('wholeNumber: %s', (_name, value, expected) => expect(wholeNumber(value)).toBe(expected));
 });

@@ -17,6 +17,15 @@ export function readNumber(value: unknown): number | null {
   return Number.isFinite(n) ? n : null;
 }
 
+// An optional sign, digits, at most one point: "5abc", "0x10", "1e3" and " 5" are no numbers.
+const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)$/;
+
+/** A number, or a text that is wholly one decimal number; null for anything else. */
+export function wholeNumber(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && DECIMAL.test(value) ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : null;
+}
+
 /**
  * A number written out in plain decimal, from its shortest round-trip form: 1e-7 gives
  * "0.0000001", 1e21 gives "1000000000000000000000". JavaScript's own text switches to

@@ -5,7 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { pagedList } from '../../shared/routines/paged-list';
-import { readNumber, textOf } from '../../shared/rules/server-values';
+import { textOf, wholeNumber } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
 import { ListViews } from '../../shared/ui/list-views/list-views';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
@@ -34,10 +34,13 @@ export default class BalanceLogPage {
   protected readonly changeNote = changeNote;
 }
 
-/** The note at a ledger row's end: a gain with its plus sign in green, a loss (or an empty change) in red, none for no number. */
+/**
+ * The note at a ledger row's end: a gain with its plus sign in green, a loss (or an empty
+ * change) in red, none for anything that is not wholly a number ("5abc", "0x10").
+ */
 export function changeNote(val: unknown): { text: string; color: 'success' | 'danger' } | null {
   if (val === '' || val === null) return { text: '', color: 'danger' };
-  const n = readNumber(val);
+  const n = wholeNumber(val);
   if (n === null) return null;
   return n > 0 ? { text: `+${textOf(val)}`, color: 'success' } : { text: textOf(val), color: 'danger' };
 }

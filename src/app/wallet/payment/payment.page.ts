@@ -7,9 +7,10 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { NavController } from '@ionic/angular/nav-controller';
 import { onMemberRefresh } from '../../shared/routines/member-refresh';
-import { recordLoad } from '../../shared/routines/record-load';
+import { anyObject, recordLoad } from '../../shared/routines/record-load';
 import { isSet } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
+import { LoadErrorView, LoadingView } from '../../shared/ui/list-views/load-views';
 import type { UserBankcardSummary } from '../payment-type';
 
 /** The payout settings: whether the bank card is bound, and the way to bind it. */
@@ -17,18 +18,24 @@ import type { UserBankcardSummary } from '../payment-type';
   selector: 'app-payment',
   templateUrl: './payment.page.html',
   styleUrl: './payment.page.scss',
-  imports: [GheaderComponent, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonNote],
+  imports: [GheaderComponent, IonContent, IonList, IonItem, IonThumbnail, IonLabel, IonNote, LoadingView, LoadErrorView],
 })
 export default class PaymentPage {
   private readonly nav = inject(NavController);
-  private readonly summary = recordLoad<UserBankcardSummary>(() => 'users_bankcard');
-  /** The last summary received; a failed load keeps the one before (none bound before any). */
-  protected readonly rows = computed(() => this.summary.info() ?? { type1: false, type2: false, type3: false });
-  protected readonly bankcardSet = computed(() => isSet(this.rows().type3));
+  private readonly summary = recordLoad<UserBankcardSummary>(() => 'users_bankcard', { read: anyObject });
+  /** The last summary received, which a later failed load leaves shown; before the first, nothing is known. */
+  protected readonly rows = this.summary.info;
+  protected readonly bankcardSet = computed(() => isSet(this.rows()?.type3));
+  protected readonly isLoading = this.summary.isLoading;
+  protected readonly loadError = this.summary.loadError;
 
   constructor() {
     // Loaded once on opening, then again on each later refresh (coming back from the binding page included).
-    onMemberRefresh(() => this.summary.doRefresh(), { skipFirst: true });
+    onMemberRefresh(() => this.doRefresh(), { skipFirst: true });
+  }
+
+  doRefresh(): void {
+    this.summary.doRefresh();
   }
 
   protected gotoBankcard(): void {

@@ -17,7 +17,8 @@ import { Dialogs } from '../../core/feedback/dialogs';
 import { Toast } from '../../core/feedback/toast';
 import { Api } from '../../core/http/api';
 import { AuthService } from '../../core/session/auth.service';
-import { recordLoad } from '../../shared/routines/record-load';
+import { anyObject, recordLoad } from '../../shared/routines/record-load';
+import { refusalText } from '../../shared/routines/refusal';
 import { submitLock } from '../../shared/routines/submit-lock';
 import { isMobile } from '../../shared/rules/mobile.validator';
 import { equals, textOf } from '../../shared/rules/server-values';
@@ -74,6 +75,7 @@ export default class TransferPage {
   private readonly sending = submitLock();
   protected readonly submitting = this.sending.busy;
   private readonly init = recordLoad<TransferInitReply>(() => 'user_transfers/init', {
+    read: anyObject,
     loaded: (reply) => this.transferForm.controls.my_val.setValue(textOf(reply[`balance${this.type}`])),
   });
   private lookup?: Subscription;
@@ -127,7 +129,7 @@ export default class TransferPage {
         if (balance === '') this.init.doRefresh();
         return;
       }
-      const role = await this.dialogs.ask(textOf(reply?.msg), [
+      const role = await this.dialogs.ask(refusalText(reply?.msg), [
         { text: '取消', role: 'cancel' },
         { text: '开通', role: 'vip' },
       ]);

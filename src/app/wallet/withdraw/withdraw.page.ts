@@ -135,7 +135,7 @@ export default class WithdrawPage {
         const rate = feeRateOf(reply?.feeRate);
         if (rate === null) return; // missing or out of range: the rate shown stays
         this.feeRate.set(rate);
-        this.feeRateText.set(`${textOf(reply?.feeRate).trim()}%`);
+        this.feeRateText.set(`${textOf(reply?.feeRate)}%`);
       },
       error: () => undefined, // the rate shown stays
     });
@@ -172,10 +172,18 @@ export default class WithdrawPage {
       if (await this.refused(reply)) return; // the page stays as it was
       p.captcha.setValue('');
       p.money.set('');
-      this.userInfo.update((member) => (member ? { ...member, balance1: textOf(reply?.balance) } : member));
       await this.auth.markStale();
+      const balance = textOf(reply?.balance);
+      if (balance !== '') {
+        this.userInfo.update((member) => (member ? { ...member, balance1: balance } : member));
+      } else {
+        // Without the new balance the figure shown stays until the member is fetched again.
+        void this.auth.getLoggedInInfo().then((member) => {
+          if (member) this.userInfo.set({ ...member });
+        });
+      }
       const msg = textOf(reply?.msg);
-      if (msg) void this.showToast(msg);
+      void this.showToast(msg.trim() === '' ? '提交成功' : msg);
       if (this.outlet?.canGoBack()) this.nav.back();
     });
   }
