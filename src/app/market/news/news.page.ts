@@ -1,13 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { ListViews } from '../../shared/ui/list-views/list-views';
+import { PagedContentView } from '../../shared/ui/list-views/list-views';
 import { isSet } from '../../shared/rules/server-values';
 
 /** An article: list rows carry id, title, date and thumbnail; a single article its title, date and HTML body. */
@@ -27,7 +26,7 @@ export const titles: Record<string, string> = { '3': '使用教程', '6': '资�
   selector: 'app-news',
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
-  imports: [GheaderComponent, IonContent, IonCard, IonItem, IonThumbnail, IonLabel, ...ListViews],
+  imports: [GheaderComponent, IonCard, IonItem, IonThumbnail, IonLabel, PagedContentView],
 })
 export default class NewsPage {
   private readonly router = inject(Router);

@@ -1,9 +1,8 @@
 import { Component, computed } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { NumberOrText } from '../../core/session/user-info';
 import { type PagedReply, pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { ListViews } from '../../shared/ui/list-views/list-views';
+import { PagedContentView } from '../../shared/ui/list-views/list-views';
 import { figure } from '../summary-figure';
 
 /** A day's rewards by kind and in all. */
@@ -30,7 +29,7 @@ export function barFill(rate: unknown): number {
   selector: 'app-profit',
   templateUrl: './profit.page.html',
   styleUrl: './profit.page.scss',
-  imports: [GheaderComponent, IonContent, ...ListViews],
+  imports: [GheaderComponent, PagedContentView],
 })
 export default class ProfitPage {
   protected readonly list = pagedList<RewardRecord, RewardsReply>('users_rewards');

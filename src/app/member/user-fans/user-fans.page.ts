@@ -2,7 +2,6 @@ import { Component, computed, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -14,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { NumberOrText } from '../../core/session/user-info';
 import { type PagedReply, pagedList } from '../../shared/routines/paged-list';
 import { textOf } from '../../shared/rules/server-values';
-import { ListViews } from '../../shared/ui/list-views/list-views';
+import { PagedContentView } from '../../shared/ui/list-views/list-views';
 import { figure } from '../summary-figure';
 
 /** A member invited by the member (level 1) or by one of those (level 2). */
@@ -37,8 +36,8 @@ interface FansReply extends PagedReply<FriendRecord> {
   templateUrl: './user-fans.page.html',
   styleUrl: './user-fans.page.scss',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonContent, IonItem, IonAvatar,
-    IonLabel, IonNote, ...ListViews,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonItem, IonAvatar, IonLabel,
+    IonNote, PagedContentView,
   ],
 })
 export default class UserFansPage {

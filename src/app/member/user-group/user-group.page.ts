@@ -1,9 +1,8 @@
 import { Component, computed } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import type { NumberOrText } from '../../core/session/user-info';
 import { type PagedReply, pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { ListViews } from '../../shared/ui/list-views/list-views';
+import { PagedContentView } from '../../shared/ui/list-views/list-views';
 import { figure } from '../summary-figure';
 
 /** One of the member's direct referrals with its own team figures. */
@@ -24,7 +23,7 @@ type GroupReply = PagedReply<TeamMemberRecord> & Partial<Record<'arecommends' | 
   selector: 'app-user-group',
   templateUrl: './user-group.page.html',
   styleUrl: './user-group.page.scss',
-  imports: [GheaderComponent, IonContent, ...ListViews],
+  imports: [GheaderComponent, PagedContentView],
 })
 export default class UserGroupPage {
   protected readonly list = pagedList<TeamMemberRecord, GroupReply>('user/group');

@@ -1,13 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonNote } from '@ionic/angular/ion-note';
 import { pagedList } from '../../shared/routines/paged-list';
 import { textOf, wholeNumber } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { ListViews } from '../../shared/ui/list-views/list-views';
+import { PagedContentView } from '../../shared/ui/list-views/list-views';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
 
 /** A row of "user_coin_log"; `val` is the signed change. */
@@ -25,7 +24,7 @@ export interface CoinLogRecord {
   selector: 'app-balance-log',
   templateUrl: './balance-log.page.html',
   styleUrl: './balance-log.page.scss',
-  imports: [GheaderComponent, IonContent, IonItem, IonLabel, IonNote, ...ListViews],
+  imports: [GheaderComponent, IonItem, IonLabel, IonNote, PagedContentView],
 })
 export default class BalanceLogPage {
   private readonly otype: CoinCode = coinParam(inject(ActivatedRoute).snapshot.paramMap.get('otype'), '1');

@@ -1,10 +1,9 @@
 import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { ListViews } from '../../shared/ui/list-views/list-views';
+import { PagedContentView } from '../../shared/ui/list-views/list-views';
 
 /** A row of "user_converts". */
 export interface ConvertRecord {
@@ -19,7 +18,7 @@ export interface ConvertRecord {
   selector: 'app-convert-list',
   templateUrl: './convert-list.page.html',
   styleUrl: './convert-list.page.scss',
-  imports: [GheaderComponent, IonContent, IonItem, IonLabel, ...ListViews],
+  imports: [GheaderComponent, IonItem, IonLabel, PagedContentView],
 })
 export default class ConvertListPage {
   protected readonly title = '转换记录';

@@ -1,11 +1,10 @@
 import { Component, InjectionToken, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { pagedList } from '../../shared/routines/paged-list';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { ListViews } from '../../shared/ui/list-views/list-views';
+import { PagedContentView } from '../../shared/ui/list-views/list-views';
 import { type CoinCode, coinParam, coinTitle } from '../coin-param';
 
 /** A row of "user_transfers/olist" and "user_transfers/slist"; `username` is the other member. */
@@ -40,7 +39,7 @@ export const SENT: TransferLogKind = { path: 'user_transfers/slist', coinField: 
   selector: 'app-transfer-log',
   templateUrl: './transfer-log.component.html',
   styleUrl: './transfer-log.component.scss',
-  imports: [GheaderComponent, IonContent, IonItem, IonLabel, ...ListViews],
+  imports: [GheaderComponent, IonItem, IonLabel, PagedContentView],
 })
 export class TransferLogComponent {
   private readonly kind = inject(TRANSFER_LOG_KIND);

@@ -1,13 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonText } from '@ionic/angular/ion-text';
 import { pagedList } from '../../shared/routines/paged-list';
 import { equals } from '../../shared/rules/server-values';
 import { GheaderComponent } from '../../shared/ui/gheader/gheader.component';
-import { ListViews } from '../../shared/ui/list-views/list-views';
+import { PagedContentView } from '../../shared/ui/list-views/list-views';
 import { type CoinCode, coinParam } from '../coin-param';
 
 /** A row of "users_withdraw"; `status` 0 is a failed withdrawal, whose reason is `errormsg`. */
@@ -25,7 +24,7 @@ export interface WithdrawRecord {
   selector: 'app-withdraw-log',
   templateUrl: './withdraw-log.page.html',
   styleUrl: './withdraw-log.page.scss',
-  imports: [GheaderComponent, IonContent, IonItem, IonLabel, IonText, ...ListViews],
+  imports: [GheaderComponent, IonItem, IonLabel, IonText, PagedContentView],
 })
 export default class WithdrawLogPage {
   private readonly moneyType: CoinCode = coinParam(inject(ActivatedRoute).snapshot.paramMap.get('money_type'), '1');

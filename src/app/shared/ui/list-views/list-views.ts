@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, TemplateRef, contentChild, input } from '@angular/core';
+import { Component, TemplateRef, computed, contentChild, input } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -34,6 +35,36 @@ import { EmptyListView, LoadErrorView, LoadingView } from './load-views';
   imports: [NgTemplateOutlet, LoadingView, LoadErrorView, EmptyListView],
 })
 export class ListBodyView {
+  readonly list = input.required<PagedList<unknown, unknown>>();
+  /** False on lists whose body is a summary that stands without rows. */
+  readonly showEmpty = input(true);
+  /** The row template, when it is handed on rather than written inside. */
+  readonly row = input<TemplateRef<unknown>>();
+  private readonly written = contentChild(TemplateRef);
+  protected readonly rowTemplate = computed(() => this.row() ?? this.written() ?? null);
+}
+
+/**
+ * A list page's whole content: pull-to-refresh, the list body and the infinite scroll in one
+ * ion-content. Usage: `<app-paged-content [list]="list"><ng-template let-row>…</ng-template></app-paged-content>`;
+ * anything else inside (a summary) stands above the rows, as in app-list-body.
+ */
+@Component({
+  selector: 'app-paged-content',
+  template: `
+    <ion-content>
+      <ion-refresher slot="fixed" (ionRefresh)="list().doRefresh($event)"><ion-refresher-content /></ion-refresher>
+      <app-list-body [list]="list()" [showEmpty]="showEmpty()" [row]="rowTemplate()"><ng-content /></app-list-body>
+      <ion-infinite-scroll threshold="100px" [disabled]="list().ended()" (ionInfinite)="list().doInfinite($event)">
+        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="正在载入..." />
+      </ion-infinite-scroll>
+    </ion-content>
+  `,
+  // The page lays out its ion-content itself, as if the page had written it.
+  styles: `:host { display: contents; }`,
+  imports: [IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, ListBodyView],
+})
+export class PagedContentView {
   readonly list = input.required<PagedList<unknown, unknown>>();
   /** False on lists whose body is a summary that stands without rows. */
   readonly showEmpty = input(true);
